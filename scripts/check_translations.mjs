@@ -18,7 +18,8 @@ for (const locale of LOCALES) {
   const path = join(dir, `${locale}.json`);
   try {
     const data = JSON.parse(readFileSync(path, 'utf8'));
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('not a flat JSON object');
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      throw new Error('not a flat JSON object');
     files[locale] = data;
   } catch (error) {
     problems.push(`${locale}: cannot read ${path}: ${error.message}`);
@@ -41,7 +42,9 @@ if (reference) {
         continue;
       }
       if (typeof reference[key] === 'string' && placeholders(value) !== placeholders(reference[key])) {
-        problems.push(`${locale}: "${key}" has placeholders [${placeholders(value)}], ${REFERENCE} has [${placeholders(reference[key])}]`);
+        problems.push(
+          `${locale}: "${key}" has placeholders [${placeholders(value)}], ${REFERENCE} has [${placeholders(reference[key])}]`,
+        );
       }
     }
   }
