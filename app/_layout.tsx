@@ -1,0 +1,28 @@
+import { Provider } from 'jotai';
+import * as SplashScreenModule from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { MyApp } from '@/core/app';
+import { appStore } from '@/core/app_store';
+import { main } from '@/core/main';
+
+SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    main().then(() => {
+      setReady(true);
+      SplashScreenModule.hideAsync().catch(() => undefined);
+    });
+  }, []);
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={appStore}>
+        <MyApp />
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}

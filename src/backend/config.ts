@@ -1,0 +1,73 @@
+/**
+ * Build-time configuration. Expo inlines `process.env.EXPO_PUBLIC_*` only when
+ * each name is written out literally, hence no dynamic lookups here.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+}
+
+export interface EmulatorConfig {
+  firestoreHost: string;
+  firestorePort: number;
+  authUrl: string;
+}
+
+export interface BuildConfig {
+  firebase: FirebaseOptions;
+  emulators: EmulatorConfig | null;
+  /** Base address of the flag-picture service; the app appends "/CC/flat/48.png". */
+  flagHost: string;
+  /** Our local stand-in server for services without an emulator (local stack only). */
+  localServicesUrl: string | null;
+}
+
+function splitHost(hostPort: string, fallbackPort: number): { host: string; port: number } {
+  const at = hostPort.lastIndexOf(':');
+  if (at <= 0) return { host: hostPort, port: fallbackPort };
+  const port = Number(hostPort.slice(at + 1));
+  return { host: hostPort.slice(0, at), port: Number.isInteger(port) && port > 0 ? port : fallbackPort };
+}
+
+export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
+  const useEmulators = env.EXPO_PUBLIC_USE_EMULATORS === '1' || env.EXPO_PUBLIC_USE_EMULATORS === 'true';
+  const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || (useEmulators ? 'demo-quillo' : '');
+  const firestore = splitHost(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || 'localhost:8080', 8080);
+  return {
+    firebase: {
+      apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY || (useEmulators ? 'demo-api-key' : ''),
+      authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || undefined,
+      projectId,
+      storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || undefined,
+      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || undefined,
+      appId: env.EXPO_PUBLIC_FIREBASE_APP_ID || undefined,
+    },
+    emulators: useEmulators
+      ? {
+          firestoreHost: firestore.host,
+          firestorePort: firestore.port,
+          authUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL || 'http://localhost:9099',
+        }
+      : null,
+    flagHost: (env.EXPO_PUBLIC_FLAG_HOST || 'https://flagsapi.com').replace(/\/+$/, ''),
+    localServicesUrl: useEmulators ? env.EXPO_PUBLIC_LOCAL_SERVICES_URL || 'http://localhost:9199' : null,
+  };
+}
+
+export const buildConfig: BuildConfig = readBuildConfig({
+  EXPO_PUBLIC_USE_EMULATORS: process.env.EXPO_PUBLIC_USE_EMULATORS,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  EXPO_PUBLIC_FLAG_HOST: process.env.EXPO_PUBLIC_FLAG_HOST,
+  EXPO_PUBLIC_LOCAL_SERVICES_URL: process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL,
+});

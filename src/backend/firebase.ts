@@ -1,0 +1,33 @@
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+
+import { buildConfig } from './config';
+import { createAuth } from './auth_instance';
+
+let auth: Auth | null = null;
+let firestore: Firestore | null = null;
+
+/** Initialises the cloud app once; a local-stack build is wired to the emulators here and nowhere else. */
+export function initializeFirebase(): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+  const app = initializeApp(buildConfig.firebase);
+  const emulators = buildConfig.emulators;
+  firestore = getFirestore(app);
+  auth = createAuth(app);
+  if (emulators) {
+    connectFirestoreEmulator(firestore, emulators.firestoreHost, emulators.firestorePort);
+    connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+  }
+  return app;
+}
+
+export function defaultFirestore(): Firestore {
+  if (!firestore) initializeFirebase();
+  return firestore as Firestore;
+}
+
+export function defaultAuth(): Auth {
+  if (!auth) initializeFirebase();
+  return auth as Auth;
+}

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+
+import { useAppTheme } from '../theme/use_app_theme';
+
+const logoLight = require('../../assets/images/logo.png');
+const logoDark = require('../../assets/images/logo_dark.png');
+const splash = require('../../assets/images/splash.png');
+
+export function AppLogo({ width = 110, height = 60 }: { width?: number; height?: number }) {
+  const theme = useAppTheme();
+  return (
+    <Image
+      source={theme.dark ? logoDark : logoLight}
+      style={{ width, height }}
+      contentFit="contain"
+      accessibilityLabel="Quillo"
+      testID="app-logo"
+    />
+  );
+}
+
+export function SplashLogo({ size = 130 }: { size?: number }) {
+  return <Image source={splash} style={{ width: size, height: size }} contentFit="contain" testID="splash-logo" />;
+}

@@ -1,0 +1,13 @@
+/** Route paths of the app, in one place so navigation never spells them twice. */
+export const Routes = {
+  splash: '/',
+  welcome: '/welcome',
+  intro: '/intro',
+  home: '/home',
+  noUserFound: '/no-user',
+  languages: '/languages',
+  login: '/login',
+  signUp: '/signup',
+} as const;
+
+export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,87 @@
+import { Stack } from 'expo-router/js-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef as useReactRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isRtlLocale } from '../configs/language_config';
+import { useProviderRef, useWatch } from '../providers/hooks';
+import { applicationClosedProvider } from '../providers/app_state';
+import { ApplicationClosed } from '../screens/application_closed';
+import { darkTheme, lightTheme } from '../theme/theme';
+import { themeProvider } from '../theme/theme_provider';
+import { DisableUserDialogHost } from '../utils/disable_user_dialog';
+import { optionsFor, transitionOf } from '../utils/transitions';
+import { useFirebaseObserver } from './firebase_observer';
+
+const THEME_FADE_MS = 200;
+
+/** The application frame: theme, language direction, navigation and the app-closed state. */
+export function MyApp() {
+  const ref = useProviderRef();
+  const dark = useWatch(themeProvider);
+  const closed = useWatch(applicationClosedProvider);
+  const { i18n } = useTranslation();
+  const rtl = isRtlLocale(i18n.language);
+  const theme = dark ? darkTheme : lightTheme;
+  useFirebaseObserver();
+
+  useEffect(() => {
+    ref.notifier(themeProvider).getCurrectTheme();
+  }, [ref]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = i18n.language;
+    } else {
+      I18nManager.allowRTL(true);
+    }
+  }, [rtl, i18n.language]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <Stack
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              cardStyle: { backgroundColor: theme.app.page },
+              ...optionsFor(transitionOf(route.key)),
+            })}
+          />
+          <DisableUserDialogHost />
+          <ThemeFade color={theme.app.page} />
+          {closed ? <ApplicationClosed /> : null}
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Cross-fades from the previous page colour when the theme changes. */
+function ThemeFade({ color }: { color: string }) {
+  const previous = useReactRef(color);
+  const [fadeFrom, setFadeFrom] = useState<string | null>(null);
+  const opacity = useReactRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (previous.current === color) return;
+    setFadeFrom(previous.current);
+    previous.current = color;
+    opacity.setValue(1);
+    Animated.timing(opacity, { toValue: 0, duration: THEME_FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start(
+      () => setFadeFrom(null),
+    );
+  }, [color, opacity]);
+
+  if (!fadeFrom) return null;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fadeFrom, opacity }]} />
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { initializeFirebase } from '../backend/firebase';
+import { AppService } from '../services/app_service';
+import { HiveService } from '../services/hive_service';
+import { debugLog, describeError } from '../utils/debug_log';
+import { initLocalization } from './localization';
+
+let started: Promise<void> | null = null;
+
+/**
+ * The start-up sequence, run once before the first screen. A failure of the cloud
+ * or localization set-up is not caught: without them the app cannot start.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    initializeFirebase();
+    await initLocalization();
+    HiveService.initHive().catch((error) => debugLog(`could not open the notifications box: ${describeError(error)}`));
+    AppService.svgPrecacheImage();
+  })();
+  return started;
+}

@@ -1,0 +1,165 @@
+/**
+ * The app's provider mechanism on top of jotai: four kinds of application-wide
+ * observable values (value cell, notifier, loaded-once async value, stream value),
+ * families by argument, discarding back to the initial value, and discarding when
+ * no screen watches any more.
+ */
+import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+
+export type Store = ReturnType<typeof createStore>;
+
+export interface ProviderOptions {
+  /** Discard (back to the initial value) when the last watching screen goes away. */
+  autoDispose?: boolean;
+}
+
+interface Discardable {
+  /** Brings the provider back to its initial state for the given store. */
+  discard(store: Store): void;
+}
+
+export interface ValueProvider<T> extends Discardable {
+  readonly kind: 'value';
+  readonly atom: PrimitiveAtom<T>;
+  readonly initial: T;
+}
+
+/** A plain value cell. */
+export function valueProvider<T>(initial: T, options: ProviderOptions = {}): ValueProvider<T> {
+  const cell = atom(initial);
+  if (options.autoDispose) cell.onMount = (set) => () => set(initial);
+  return { kind: 'value', atom: cell, initial, discard: (store) => store.set(cell, initial) };
+}
+
+/** Base of holders that own one value and publish its changes. */
+export abstract class Notifier<T> {
+  private bound: { store: Store; cell: PrimitiveAtom<T> } | null = null;
+
+  /** @internal wires the holder to the store that owns its value. */
+  bind(store: Store, cell: PrimitiveAtom<T>): void {
+    this.bound = { store, cell };
+  }
+
+  get state(): T {
+    if (!this.bound) throw new Error('Notifier used before it was bound to a store');
+    return this.bound.store.get(this.bound.cell);
+  }
+
+  protected set state(value: T) {
+    if (!this.bound) throw new Error('Notifier used before it was bound to a store');
+    this.bound.store.set(this.bound.cell, value);
+  }
+}
+
+export interface NotifierProvider<T, N extends Notifier<T>> extends Discardable {
+  readonly kind: 'notifier';
+  readonly atom: PrimitiveAtom<T>;
+  /** The holder of this provider in the store, created on first use. */
+  notifier(store: Store): N;
+}
+
+export function notifierProvider<T, N extends Notifier<T>>(
+  create: () => N,
+  initial: T,
+  options: ProviderOptions = {},
+): NotifierProvider<T, N> {
+  const cell = atom(initial);
+  const holders = new WeakMap<Store, N>();
+  const discard = (store: Store) => {
+    holders.delete(store);
+    store.set(cell, initial);
+  };
+  if (options.autoDispose) cell.onMount = (set) => () => set(initial);
+  return {
+    kind: 'notifier',
+    atom: cell,
+    discard,
+    notifier(store) {
+      let holder = holders.get(store);
+      if (!holder) {
+        holder = create();
+        holder.bind(store, cell);
+        holders.set(store, holder);
+      }
+      return holder;
+    },
+  };
+}
+
+export type AsyncState<T> =
+  | { state: 'loading' }
+  | { state: 'hasError'; error: unknown }
+  | { state: 'hasData'; data: T };
+
+export interface AsyncProvider<T> extends Discardable {
+  readonly kind: 'async';
+  readonly atom: Atom<AsyncState<T>>;
+  /** Waits for the value, starting the load on first use. */
+  load(store: Store): Promise<T>;
+}
+
+/** A value loaded once on first use and then kept (until discarded). */
+export function asyncProvider<T>(load: () => Promise<T>): AsyncProvider<T> {
+  const generation = atom(0);
+  const source = atom((get) => {
+    get(generation);
+    return load();
+  });
+  const view = loadable(source) as Atom<AsyncState<T>>;
+  return {
+    kind: 'async',
+    atom: view,
+    load: (store) => store.get(source),
+    discard: (store) => store.set(generation, (n) => n + 1),
+  };
+}
+
+export interface StreamProvider<T> extends Discardable {
+  readonly kind: 'stream';
+  readonly atom: Atom<AsyncState<T>>;
+}
+
+export type Unsubscribe = () => void;
+export type Subscribe<T> = (next: (value: T) => void, fail: (error: unknown) => void) => Unsubscribe;
+
+/**
+ * A value that follows a stream (for example a live document). It listens only
+ * while a screen watches it, and starts over as loading when watched again.
+ */
+export function streamProvider<T>(subscribe: Subscribe<T>): StreamProvider<T> {
+  const loading: AsyncState<T> = { state: 'loading' };
+  const cell = atom<AsyncState<T>>(loading);
+  cell.onMount = (set) => {
+    const stop = subscribe(
+      (data) => set({ state: 'hasData', data }),
+      (error) => set({ state: 'hasError', error }),
+    );
+    return () => {
+      stop();
+      set(loading);
+    };
+  };
+  return { kind: 'stream', atom: cell, discard: (store) => store.set(cell, loading) };
+}
+
+/** One provider per argument; arguments are compared with `Object.is` unless `equal` is given. */
+export function family<A, P>(create: (arg: A) => P, equal?: (a: A, b: A) => boolean): (arg: A) => P {
+  // jotai-family keys atoms by argument; each carrier atom stands for one provider.
+  const providers = new WeakMap<object, P>();
+  const carriers = atomFamily((arg: A) => {
+    const carrier = atom(null);
+    providers.set(carrier, create(arg));
+    return carrier;
+  }, equal);
+  return (arg: A) => providers.get(carriers(arg)) as P;
+}
+
+export type AnyProvider =
+  | ValueProvider<unknown>
+  | NotifierProvider<unknown, Notifier<unknown>>
+  | AsyncProvider<unknown>
+  | StreamProvider<unknown>;
+
+export type WritableCell<T> = WritableAtom<T, [T], void>;

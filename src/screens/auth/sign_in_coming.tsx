@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { BottomSheetPage } from '../../components/bottom_sheet_page';
+import { useT, type TranslationKey } from '../../core/localization';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+
+/** The sign-in and sign-up sheets until their forms exist: they say so plainly. */
+export function SignInComing({ title, testID }: { title: TranslationKey; testID: string }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  return (
+    <BottomSheetPage>
+      <View style={styles.bar}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={() => router.back()}
+          accessibilityLabel={t('close')}
+          testID="sign-in-close"
+        />
+      </View>
+      <View style={styles.body} testID={testID}>
+        <MaterialIcons name="lock-clock" size={56} color={theme.app.primary} />
+        <Text variant="headlineSmall" style={styles.title}>
+          {t(title)}
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          {t('sign-in-coming-soon')}
+        </Text>
+      </View>
+    </BottomSheetPage>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    body: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 24 },
+    title: { marginTop: 16, fontWeight: '700', color: theme.app.text, textAlign: 'center' },
+    text: { marginTop: 12, color: theme.app.paragraph, textAlign: 'center', lineHeight: 24 },
+  });

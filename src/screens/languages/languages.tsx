@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { BottomSheetPage } from '../../components/bottom_sheet_page';
+import { CountryFlag } from '../../components/country_flag';
+import { LanguageConfig, localeTag } from '../../configs/language_config';
+import { setLanguage, useT } from '../../core/localization';
+import type { AppTheme } from '../../theme/theme';
+import { useStyles } from '../../theme/use_app_theme';
+
+/** The language sheet; choosing a row switches the whole app at once and is kept for later starts. */
+export function Languages() {
+  const t = useT();
+  const { i18n } = useTranslation();
+  const styles = useStyles(makeStyles);
+  return (
+    <BottomSheetPage>
+      <View style={styles.bar}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={() => router.back()}
+          accessibilityLabel={t('close')}
+          testID="languages-close"
+        />
+        <Text style={styles.title}>{t('select-language')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} testID="languages-list">
+        {LanguageConfig.languages.map((entry) => {
+          const tag = localeTag(entry);
+          const selected = i18n.language === tag;
+          return (
+            <Pressable
+              key={tag}
+              onPress={() => setLanguage(tag)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`language-${tag}`}
+            >
+              <CountryFlag countryCode={entry.countryCode} />
+              <Text style={styles.name}>{entry.name}</Text>
+              {selected ? (
+                <MaterialIcons name="check" size={24} color={styles.check.color} testID={`language-check-${tag}`} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheetPage>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    title: { fontSize: 18, fontWeight: '600', color: theme.app.text, marginStart: 4 },
+    list: { padding: 20, gap: 15 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 10,
+      borderWidth: 0.4,
+      borderColor: theme.app.border,
+      gap: 14,
+    },
+    pressed: { backgroundColor: theme.app.canvas },
+    name: { flex: 1, fontSize: 16, color: theme.app.text },
+    check: { color: theme.app.accent },
+  });

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../configs/routes';
+import { useT } from '../core/localization';
+import type { AppTheme } from '../theme/theme';
+import { useAppTheme, useStyles } from '../theme/use_app_theme';
+import { NextScreen } from '../utils/next_screen';
+
+/** Shown when a signed-in account has no user record; the account was signed out before. */
+export function NoUserFound() {
+  const t = useT();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="no-user-found">
+      <View style={styles.bar} />
+      <View style={styles.body}>
+        <MaterialIcons name="person" size={100} color={theme.app.textMuted} />
+        <Text variant="titleLarge" style={styles.title}>
+          No User Found!
+        </Text>
+        <Button
+          mode="contained"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          buttonColor={theme.app.primary}
+          textColor="#FFFFFF"
+          onPress={() => NextScreen.replace(Routes.welcome)}
+          testID="no-user-login"
+        >
+          {t('login')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.app.page },
+    bar: { height: 56, backgroundColor: theme.app.appBar },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
+    title: { marginTop: 12, marginBottom: 24, fontWeight: '700', color: theme.app.text },
+    button: { width: 200, borderRadius: 25 },
+    buttonContent: { height: 50 },
+  });

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SplashLogo } from '../../components/app_logo';
+import { Routes } from '../../configs/routes';
+import { appSettingsProvider } from '../../providers/app_settings_provider';
+import { startupDoneProvider } from '../../providers/app_state';
+import { useProviderRef } from '../../providers/hooks';
+import type { Ref } from '../../providers/ref';
+import { userDataProvider } from '../../providers/user_data_provider';
+import { AuthService } from '../../services/auth_service';
+import { SPService } from '../../services/sp_service';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { NextScreen } from '../../utils/next_screen';
+import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required_data';
+
+const destinations: Record<FirstScreen, string> = {
+  welcome: Routes.welcome,
+  intro: Routes.intro,
+  home: Routes.home,
+  noUserFound: Routes.noUserFound,
+};
+
+export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDeps {
+  const auth = new AuthService();
+  const prefs = new SPService();
+  return {
+    hasSignedInUser: async () => (await auth.waitForRestoredUser()) !== null,
+    loadSettings: () => ref.notifier(appSettingsProvider).getData(),
+    settings: () => ref.read(appSettingsProvider),
+    loadUser: () => ref.notifier(userDataProvider).getData(),
+    user: () => ref.read(userDataProvider),
+    isGuestUser: () => prefs.isGuestUser(),
+    isIntroDone: () => prefs.isIntroDone(),
+    userLogOut: () => auth.userLogOut(),
+    googleLogout: () => auth.googleLogout(),
+    isMounted,
+    navigate: (screen) => {
+      ref.set(startupDoneProvider, true);
+      if (screen === 'noUserFound') NextScreen.replace(destinations[screen]);
+      else NextScreen.replaceAnimation(destinations[screen]);
+    },
+  };
+}
+
+export function SplashScreen() {
+  const ref = useProviderRef();
+  const theme = useAppTheme();
+  useEffect(() => {
+    let mounted = true;
+    _getRequiredData(splashRoutingDeps(ref, () => mounted));
+    return () => {
+      mounted = false;
+    };
+  }, [ref]);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.page }]} testID="splash-screen">
+      <SplashLogo />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
