@@ -83,16 +83,17 @@ export function IntroScreen() {
       <View style={styles.nav}>
         <View style={styles.side}>
           {/* The skip button keeps its place on the last page so the row does not shift. */}
-          <Button
-            onPress={_onIntroComeplete}
-            textColor={theme.app.textMuted}
-            labelStyle={styles.navLabel}
-            style={last ? styles.hidden : undefined}
-            disabled={last}
-            testID="intro-skip"
-          >
-            {t('skip')}
-          </Button>
+          <View style={last ? styles.hidden : undefined} pointerEvents={last ? 'none' : 'auto'} testID="intro-skip-slot">
+            <Button
+              onPress={_onIntroComeplete}
+              textColor={theme.app.textMuted}
+              labelStyle={styles.navLabel}
+              disabled={last}
+              testID="intro-skip"
+            >
+              {t('skip')}
+            </Button>
+          </View>
         </View>
         <View style={styles.dots} testID="intro-dots">
           {PAGES.map((entry, index) => (

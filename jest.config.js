@@ -1,0 +1,34 @@
+/** Unit and component tests run in the jest-expo environment; integration tests in Node against the emulators. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// Firebase ships one ES module file (.mjs) that the preset's transform does not match.
+const withMjs = (transform) => ({ ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] });
+
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/unit/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/tests/support/unit_setup.ts'],
+      transform: withMjs(expoPreset.transform),
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|jotai-family|firebase|@firebase/.*|i18next|react-i18next|htmlparser2|entities|domhandler|domutils|dom-serializer|date-fns))',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/integration/**/*.test.ts'],
+      setupFiles: ['<rootDir>/tests/support/integration_setup.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(jotai|jotai-family)/)'],
+    },
+  ],
+};

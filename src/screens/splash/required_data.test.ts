@@ -1,0 +1,80 @@
+import { AppSettingsModel } from '../../models/app_settings_model';
+import { UserModel } from '../../models/user_model';
+import { setLogSink } from '../../utils/debug_log';
+import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required_data';
+
+interface Case {
+  signedIn: boolean;
+  user?: boolean;
+  settings: 'absent' | 'present';
+  guest?: boolean;
+  onboarding?: boolean;
+  introDone?: boolean;
+}
+
+function run(c: Case, mounted: () => boolean = () => true) {
+  const calls: string[] = [];
+  const log: string[] = [];
+  let loadedSettings: AppSettingsModel | null = null;
+  let loadedUser: UserModel | null = null;
+  const settings =
+    c.settings === 'present' ? AppSettingsModel.fromMap(c.onboarding === undefined ? {} : { onboarding: c.onboarding }) : null;
+  const deps: RoutingDeps = {
+    hasSignedInUser: async () => c.signedIn,
+    loadSettings: async () => {
+      calls.push('loadSettings');
+      loadedSettings = settings;
+    },
+    settings: () => loadedSettings,
+    loadUser: async () => {
+      calls.push('loadUser');
+      loadedUser = c.user ? new UserModel('u1', 'Ana', 'a@x.example', [], [], false) : null;
+    },
+    user: () => loadedUser,
+    isGuestUser: async () => c.guest ?? false,
+    isIntroDone: async () => c.introDone ?? false,
+    userLogOut: async () => void calls.push('userLogOut'),
+    googleLogout: async () => void calls.push('googleLogout'),
+    isMounted: mounted,
+    navigate: (screen: FirstScreen) => void calls.push(`go:${screen}`),
+  };
+  const restore = setLogSink((line) => log.push(line));
+  return _getRequiredData(deps).then(() => {
+    restore();
+    return { calls, log, go: calls.filter((x) => x.startsWith('go:')).map((x) => x.slice(3)) };
+  });
+}
+
+describe('_getRequiredData', () => {
+  it.each<[string, Case, FirstScreen]>([
+    ['guest flag ignored without settings', { signedIn: false, settings: 'absent', guest: true }, 'welcome'],
+    ['first run', { signedIn: false, settings: 'present', guest: false, onboarding: true }, 'welcome'],
+    ['guest, onboarding off', { signedIn: false, settings: 'present', guest: true, onboarding: false }, 'home'],
+    ['guest, onboarding absent', { signedIn: false, settings: 'present', guest: true }, 'home'],
+    ['guest, intro done', { signedIn: false, settings: 'present', guest: true, onboarding: true, introDone: true }, 'home'],
+    ['guest, intro due', { signedIn: false, settings: 'present', guest: true, onboarding: true }, 'intro'],
+    ['user without record', { signedIn: true, user: false, settings: 'present' }, 'noUserFound'],
+    ['user, settings unreadable', { signedIn: true, user: true, settings: 'absent', onboarding: true }, 'home'],
+    ['user, onboarding off', { signedIn: true, user: true, settings: 'present', onboarding: false }, 'home'],
+    ['user, intro done', { signedIn: true, user: true, settings: 'present', onboarding: true, introDone: true }, 'home'],
+    ['user, intro due (guest flag not consulted)', { signedIn: true, user: true, settings: 'present', onboarding: true, guest: false }, 'intro'],
+  ])('%s', async (_name, c, expected) => {
+    const { go } = await run(c);
+    expect(go).toEqual([expected]);
+  });
+
+  it('logs the missing settings before the welcome screen', async () => {
+    const { log } = await run({ signedIn: false, settings: 'absent' });
+    expect(log).toEqual(['no settting data found']);
+  });
+
+  it('signs out of both before showing the missing-user page', async () => {
+    const { calls } = await run({ signedIn: true, user: false, settings: 'present' });
+    expect(calls).toEqual(['loadUser', 'userLogOut', 'googleLogout', 'go:noUserFound']);
+  });
+
+  it('navigates nowhere once the splash screen is gone', async () => {
+    const { go } = await run({ signedIn: false, settings: 'present', guest: true }, () => false);
+    expect(go).toEqual([]);
+  });
+});
