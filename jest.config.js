@@ -28,7 +28,7 @@ module.exports = {
       testMatch: ['<rootDir>/tests/integration/**/*.test.ts'],
       setupFiles: ['<rootDir>/tests/support/integration_setup.ts'],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(jotai|jotai-family)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(jotai|jotai-family|expo|expo-[a-z-]+|@react-native-async-storage)/)'],
     },
   ],
 };

@@ -17,7 +17,8 @@ function instance(): Promise<Analytics | null> {
 
 export function reportScreenView(screenName: string): void {
   instance().then((client) => {
-    if (client) logEvent(client, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+    if (client)
+      logEvent(client, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
     else if (__DEV__) debugLog(`screen_view ${screenName}`);
   });
 }

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
 import { initializeAuth, type Auth } from 'firebase/auth';
 // The React Native build of firebase/auth exports this; the web typings do not declare it.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
 import { getReactNativePersistence } from 'firebase/auth';
 

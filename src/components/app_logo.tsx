@@ -20,5 +20,7 @@ export function AppLogo({ width = 110, height = 60 }: { width?: number; height?:
 }
 
 export function SplashLogo({ size = 130 }: { size?: number }) {
-  return <Image source={splash} style={{ width: size, height: size }} contentFit="contain" testID="splash-logo" />;
+  return (
+    <Image source={splash} style={{ width: size, height: size }} contentFit="contain" testID="splash-logo" />
+  );
 }

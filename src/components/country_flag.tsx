@@ -16,7 +16,10 @@ export function CountryFlag({ countryCode }: { countryCode: string }) {
   const theme = useAppTheme();
   if (failed) {
     return (
-      <View style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }} testID="flag-fallback">
+      <View
+        style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
+        testID="flag-fallback"
+      >
         <MaterialIcons name="language" size={28} color={theme.app.textMuted} />
       </View>
     );

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef as useReactRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -64,23 +64,30 @@ export function MyApp() {
 
 /** Cross-fades from the previous page colour when the theme changes. */
 function ThemeFade({ color }: { color: string }) {
-  const previous = useReactRef(color);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [settled, setSettled] = useState(color);
   const [fadeFrom, setFadeFrom] = useState<string | null>(null);
-  const opacity = useReactRef(new Animated.Value(0)).current;
+  if (settled !== color) {
+    setFadeFrom(settled);
+    setSettled(color);
+  }
 
   useEffect(() => {
-    if (previous.current === color) return;
-    setFadeFrom(previous.current);
-    previous.current = color;
+    if (!fadeFrom) return;
     opacity.setValue(1);
-    Animated.timing(opacity, { toValue: 0, duration: THEME_FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start(
-      () => setFadeFrom(null),
-    );
-  }, [color, opacity]);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => setFadeFrom(null));
+  }, [fadeFrom, opacity]);
 
   if (!fadeFrom) return null;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fadeFrom, opacity }]} />
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fadeFrom, opacity }]}
+    />
   );
 }
 

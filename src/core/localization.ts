@@ -39,7 +39,9 @@ export async function initLocalization(instance: i18n = i18next): Promise<i18n> 
   const supported = LanguageConfig.supportedLocales;
   const start = saved && supported.includes(saved) ? saved : LanguageConfig.fallbackLocale;
   await instance.use(initReactI18next).init({
-    resources: Object.fromEntries(Object.entries(translations).map(([tag, texts]) => [tag, { translation: texts }])),
+    resources: Object.fromEntries(
+      Object.entries(translations).map(([tag, texts]) => [tag, { translation: texts }]),
+    ),
     lng: start,
     fallbackLng: LanguageConfig.fallbackLocale,
     supportedLngs: supported,

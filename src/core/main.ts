@@ -14,7 +14,9 @@ export function main(): Promise<void> {
   started ??= (async () => {
     initializeFirebase();
     await initLocalization();
-    HiveService.initHive().catch((error) => debugLog(`could not open the notifications box: ${describeError(error)}`));
+    HiveService.initHive().catch((error) =>
+      debugLog(`could not open the notifications box: ${describeError(error)}`),
+    );
     AppService.svgPrecacheImage();
   })();
   return started;

@@ -72,7 +72,9 @@ describe('AppSettingsModel', () => {
         { id: 'b', name: 'B' },
         { id: 'a', name: 'A' },
       ],
-      ads: { custom_ads: [{ target: 'https://x.example/1' }, { target: 'https://x.example/2', title: 'Two' }] },
+      ads: {
+        custom_ads: [{ target: 'https://x.example/1' }, { target: 'https://x.example/2', title: 'Two' }],
+      },
       social: { youtube: 'https://y.example' },
     });
     expect(s.post_details_layout).toBe('layout-9');

@@ -11,6 +11,11 @@ export class Category {
 
   static fromFirestore(snapshot: SnapshotLike): Category {
     const fields = documentFields(snapshot, 'categories');
-    return new Category(snapshot.id, fields.text('name'), fields.text('image_url'), fields.optionalText('parent_id'));
+    return new Category(
+      snapshot.id,
+      fields.text('name'),
+      fields.text('image_url'),
+      fields.optionalText('parent_id'),
+    );
   }
 }

@@ -15,7 +15,13 @@ export class RecordError extends Error {
 type Kind = 'text' | 'boolean' | 'integer' | 'number' | 'timestamp' | 'map' | 'list' | 'list of texts';
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof Date);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof Date)
+  );
 }
 
 export class Fields {

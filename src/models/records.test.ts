@@ -52,16 +52,18 @@ describe('Article', () => {
 describe('Category, Tag and UserModel', () => {
   it('reads a top-level and a child category', () => {
     expect(Category.fromFirestore(snap('c1', { name: 'World', image_url: 'u' })).parent_id).toBeUndefined();
-    expect(Category.fromFirestore(snap('c2', { name: 'Europe', image_url: 'u', parent_id: 'c1' })).parent_id).toBe(
-      'c1',
-    );
+    expect(
+      Category.fromFirestore(snap('c2', { name: 'Europe', image_url: 'u', parent_id: 'c1' })).parent_id,
+    ).toBe('c1');
     expect(() => Category.fromFirestore(snap('c3', { name: 'No picture' }))).toThrow(RecordError);
     expect(Tag.fromFirestore(snap('t1', { name: 'climate' })).name).toBe('climate');
     expect(() => Tag.fromFirestore(snap('t2', {}))).toThrow(RecordError);
   });
 
   it('reads a user with defaults and gives the creation map', () => {
-    const u = UserModel.fromFirebase(snap('uid1', { name: 'Ana', email: 'ana@x.example', created_at: created }));
+    const u = UserModel.fromFirebase(
+      snap('uid1', { name: 'Ana', email: 'ana@x.example', created_at: created }),
+    );
     expect(u).toMatchObject({ bookmark_ids: [], liked_ids: [], disabled: false });
     expect(u.getMap()).toEqual({
       name: 'Ana',

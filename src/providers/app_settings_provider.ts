@@ -15,4 +15,7 @@ export class AppSettingsData extends Notifier<AppSettingsModel | null> {
 }
 
 /** Loaded once at start-up by the splash screen and kept for the whole run. */
-export const appSettingsProvider = notifierProvider(() => new AppSettingsData(), null as AppSettingsModel | null);
+export const appSettingsProvider = notifierProvider(
+  () => new AppSettingsData(),
+  null as AppSettingsModel | null,
+);

@@ -1,7 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import type { AsyncProvider, AsyncState, Notifier, NotifierProvider, StreamProvider, ValueProvider } from './provider';
+import type {
+  AsyncProvider,
+  AsyncState,
+  Notifier,
+  NotifierProvider,
+  StreamProvider,
+  ValueProvider,
+} from './provider';
 import { Ref, type Watchable } from './ref';
 
 /** Rebuilds the calling screen whenever the provider's value changes. */

@@ -11,7 +11,8 @@ export interface PackageInfo {
 export async function readPackageInfo(): Promise<PackageInfo> {
   const expoConfig = Constants.expoConfig;
   return {
-    packageName: Application.applicationId ?? expoConfig?.android?.package ?? expoConfig?.ios?.bundleIdentifier ?? '',
+    packageName:
+      Application.applicationId ?? expoConfig?.android?.package ?? expoConfig?.ios?.bundleIdentifier ?? '',
     version: Application.nativeApplicationVersion ?? expoConfig?.version ?? '',
   };
 }

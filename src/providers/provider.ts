@@ -89,9 +89,7 @@ export function notifierProvider<T, N extends Notifier<T>>(
 }
 
 export type AsyncState<T> =
-  | { state: 'loading' }
-  | { state: 'hasError'; error: unknown }
-  | { state: 'hasData'; data: T };
+  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
 export interface AsyncProvider<T> extends Discardable {
   readonly kind: 'async';

@@ -13,7 +13,10 @@ export function ApplicationClosed() {
   const t = useT();
   const theme = useAppTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: theme.app.page }]} testID="application-closed">
+    <View
+      style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: theme.app.page }]}
+      testID="application-closed"
+    >
       <MaterialIcons name="power-settings-new" size={64} color={theme.app.textMuted} />
       <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]}>
         {t('app-closed-title')}

@@ -32,7 +32,8 @@ export class FirebaseService {
     private readonly auth: Auth = defaultAuth(),
   ) {}
 
-  private runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
+  // async so that every failure, even one raised while building the query, rejects the call.
+  private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
     const constraints: QueryConstraint[] = plan.filters.map((f) => where(f.field, f.op, f.value));
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));

@@ -4,7 +4,11 @@
  * pick it up when that route first appears.
  */
 import { Dimensions, Platform } from 'react-native';
-import { CardStyleInterpolators, TransitionPresets, type StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from 'expo-router/build/react-navigation/stack';
 
 export type Transition = 'standard' | 'ios' | 'fade' | 'sheet';
 
@@ -25,7 +29,8 @@ export function transitionOf(routeKey: string): Transition {
   return transition;
 }
 
-const standard = Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.FadeFromBottomAndroid;
+const standard =
+  Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.FadeFromBottomAndroid;
 
 export function optionsFor(transition: Transition): StackNavigationOptions {
   switch (transition) {

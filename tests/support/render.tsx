@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import i18next from 'i18next';
+import i18next, { changeLanguage } from 'i18next';
 import { Provider, createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -12,9 +12,14 @@ import { lightTheme } from '../../src/theme/theme';
 /** Renders a screen inside the app's provider scope, theme and English texts. */
 export async function renderScreen(ui: ReactElement, store = createStore()) {
   if (!i18next.isInitialized) await initLocalization();
-  else await i18next.changeLanguage('en-US');
+  else await changeLanguage('en-US');
   const screen = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Provider store={store}>
         <PaperProvider theme={lightTheme}>{ui}</PaperProvider>
       </Provider>

@@ -16,7 +16,10 @@ function sourceFiles(dir: string): string[] {
 /** Keys passed to the lookup, or handed to components as key props. */
 function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
-  const patterns = [/\bt\(\s*'([a-z0-9-]+)'/g, /\b(?:title|description|label|labelKey)(?:=|:\s*)'([a-z0-9-]+)'/g];
+  const patterns = [
+    /\bt\(\s*'([a-z0-9-]+)'/g,
+    /\b(?:title|description|label|labelKey)(?:=|:\s*)'([a-z0-9-]+)'/g,
+  ];
   for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'app'))]) {
     const text = readFileSync(file, 'utf8');
     for (const pattern of patterns) for (const match of text.matchAll(pattern)) used.set(match[1], file);

@@ -55,7 +55,10 @@ export function IntroScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="intro-screen">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="intro-screen"
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -83,7 +86,11 @@ export function IntroScreen() {
       <View style={styles.nav}>
         <View style={styles.side}>
           {/* The skip button keeps its place on the last page so the row does not shift. */}
-          <View style={last ? styles.hidden : undefined} pointerEvents={last ? 'none' : 'auto'} testID="intro-skip-slot">
+          <View
+            style={last ? styles.hidden : undefined}
+            pointerEvents={last ? 'none' : 'auto'}
+            testID="intro-skip-slot"
+          >
             <Button
               onPress={_onIntroComeplete}
               textColor={theme.app.textMuted}

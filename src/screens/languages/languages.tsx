@@ -43,7 +43,12 @@ export function Languages() {
               <CountryFlag countryCode={entry.countryCode} />
               <Text style={styles.name}>{entry.name}</Text>
               {selected ? (
-                <MaterialIcons name="check" size={24} color={styles.check.color} testID={`language-check-${tag}`} />
+                <MaterialIcons
+                  name="check"
+                  size={24}
+                  color={styles.check.color}
+                  testID={`language-check-${tag}`}
+                />
               ) : null}
             </Pressable>
           );

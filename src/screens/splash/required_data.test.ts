@@ -18,7 +18,9 @@ function run(c: Case, mounted: () => boolean = () => true) {
   let loadedSettings: AppSettingsModel | null = null;
   let loadedUser: UserModel | null = null;
   const settings =
-    c.settings === 'present' ? AppSettingsModel.fromMap(c.onboarding === undefined ? {} : { onboarding: c.onboarding }) : null;
+    c.settings === 'present'
+      ? AppSettingsModel.fromMap(c.onboarding === undefined ? {} : { onboarding: c.onboarding })
+      : null;
   const deps: RoutingDeps = {
     hasSignedInUser: async () => c.signedIn,
     loadSettings: async () => {
@@ -49,15 +51,35 @@ describe('_getRequiredData', () => {
   it.each<[string, Case, FirstScreen]>([
     ['guest flag ignored without settings', { signedIn: false, settings: 'absent', guest: true }, 'welcome'],
     ['first run', { signedIn: false, settings: 'present', guest: false, onboarding: true }, 'welcome'],
-    ['guest, onboarding off', { signedIn: false, settings: 'present', guest: true, onboarding: false }, 'home'],
+    [
+      'guest, onboarding off',
+      { signedIn: false, settings: 'present', guest: true, onboarding: false },
+      'home',
+    ],
     ['guest, onboarding absent', { signedIn: false, settings: 'present', guest: true }, 'home'],
-    ['guest, intro done', { signedIn: false, settings: 'present', guest: true, onboarding: true, introDone: true }, 'home'],
+    [
+      'guest, intro done',
+      { signedIn: false, settings: 'present', guest: true, onboarding: true, introDone: true },
+      'home',
+    ],
     ['guest, intro due', { signedIn: false, settings: 'present', guest: true, onboarding: true }, 'intro'],
     ['user without record', { signedIn: true, user: false, settings: 'present' }, 'noUserFound'],
-    ['user, settings unreadable', { signedIn: true, user: true, settings: 'absent', onboarding: true }, 'home'],
+    [
+      'user, settings unreadable',
+      { signedIn: true, user: true, settings: 'absent', onboarding: true },
+      'home',
+    ],
     ['user, onboarding off', { signedIn: true, user: true, settings: 'present', onboarding: false }, 'home'],
-    ['user, intro done', { signedIn: true, user: true, settings: 'present', onboarding: true, introDone: true }, 'home'],
-    ['user, intro due (guest flag not consulted)', { signedIn: true, user: true, settings: 'present', onboarding: true, guest: false }, 'intro'],
+    [
+      'user, intro done',
+      { signedIn: true, user: true, settings: 'present', onboarding: true, introDone: true },
+      'home',
+    ],
+    [
+      'user, intro due (guest flag not consulted)',
+      { signedIn: true, user: true, settings: 'present', onboarding: true, guest: false },
+      'intro',
+    ],
   ])('%s', async (_name, c, expected) => {
     const { go } = await run(c);
     expect(go).toEqual([expected]);

@@ -8,7 +8,9 @@ import { AppSettingsModel } from '../../models/app_settings_model';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { WelcomeScreen } from './welcome_screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), canDismiss: () => false } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), canDismiss: () => false },
+}));
 
 /** A provider scope holding the settings as the splash screen would have loaded them. */
 function storeWithSettings(data: Record<string, unknown> | null) {

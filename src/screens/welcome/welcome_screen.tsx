@@ -30,7 +30,10 @@ export function WelcomeScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="welcome-screen">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="welcome-screen"
+    >
       <View style={styles.bar}>
         {canSkip ? (
           <Button onPress={_onSkipPressed} testID="welcome-skip" textColor={theme.app.primary}>
@@ -68,7 +71,11 @@ export function WelcomeScreen() {
         </Button>
         <View style={styles.accountRow}>
           <Text style={styles.muted}>{t('no-account')}</Text>
-          <Button compact onPress={() => NextScreen.openBottomSheet(Routes.signUp)} testID="welcome-create-account">
+          <Button
+            compact
+            onPress={() => NextScreen.openBottomSheet(Routes.signUp)}
+            testID="welcome-create-account"
+          >
             {t('create-account')}
           </Button>
         </View>
@@ -79,26 +86,26 @@ export function WelcomeScreen() {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.app.page },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  greeting: { flexDirection: 'row', alignItems: 'center', marginTop: 30, gap: 10 },
-  welcomeTo: { color: theme.app.text, fontWeight: '700' },
-  intro: { marginTop: 12, textAlign: 'center', color: theme.app.paragraph, lineHeight: 24 },
-  bottom: { height: 140, paddingHorizontal: 20, justifyContent: 'center' },
-  signIn: { borderRadius: 25 },
-  signInContent: { height: 50 },
-  accountRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  muted: { color: theme.app.textMuted },
-});
+    page: { flex: 1, backgroundColor: theme.app.page },
+    bar: {
+      height: 56,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+    },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    greeting: { flexDirection: 'row', alignItems: 'center', marginTop: 30, gap: 10 },
+    welcomeTo: { color: theme.app.text, fontWeight: '700' },
+    intro: { marginTop: 12, textAlign: 'center', color: theme.app.paragraph, lineHeight: 24 },
+    bottom: { height: 140, paddingHorizontal: 20, justifyContent: 'center' },
+    signIn: { borderRadius: 25 },
+    signInContent: { height: 50 },
+    accountRow: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 8,
+    },
+    muted: { color: theme.app.textMuted },
+  });
