@@ -1,0 +1,88 @@
+// Addresses and build-time values of the two local stacks. Every script and the browser tests take
+// their ports and hosts from here, so the dev stack (npm start) and the test stack (npm test) can run
+// side by side without stepping on each other.
+
+export const PROJECT_ID = 'demo-quillo';
+
+// Fixed fake web config: a `demo-` project never reaches the cloud, so nothing here is a secret.
+export const FAKE_WEB_CONFIG = Object.freeze({
+  apiKey: 'demo-api-key',
+  authDomain: `${PROJECT_ID}.firebaseapp.com`,
+  storageBucket: `${PROJECT_ID}.appspot.com`,
+  messagingSenderId: '000000000000',
+  appId: '1:000000000000:web:0000000000000000',
+});
+
+// hub, logging and websocket are firebase-tools' own side ports; they must differ per stack too.
+const PORTS = Object.freeze({
+  dev: { firestore: 8080, auth: 9099, services: 9199, web: 8081, hub: 4400, logging: 4500, websocket: 9150 },
+  test: { firestore: 18080, auth: 19099, services: 19199, web: 18081, hub: 14400, logging: 14500, websocket: 19150 },
+});
+
+export const STACK_NAMES = Object.freeze(Object.keys(PORTS));
+
+/**
+ * The stack's addresses. `host` is what clients (the app, a phone on the network) use; the servers
+ * bind to loopback for `localhost` and to every interface for any other host.
+ */
+export function stackConfig(stack = 'dev', { host = 'localhost' } = {}) {
+  const ports = PORTS[stack];
+  if (!ports) throw new Error(`unknown stack "${stack}" (expected one of: ${STACK_NAMES.join(', ')})`);
+  const local = host === 'localhost' || host === '127.0.0.1';
+  return {
+    name: stack,
+    host,
+    listenHost: local ? '127.0.0.1' : '0.0.0.0',
+    projectId: PROJECT_ID,
+    ports,
+    firestoreHost: `${host}:${ports.firestore}`,
+    authHost: `${host}:${ports.auth}`,
+    servicesUrl: `http://${host}:${ports.services}`,
+    webUrl: `http://${host}:${ports.web}`,
+  };
+}
+
+/** EXPO_PUBLIC_* values baked into a build that talks to the given stack. */
+export function appEnv(config) {
+  return {
+    EXPO_PUBLIC_FIREBASE_API_KEY: FAKE_WEB_CONFIG.apiKey,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: FAKE_WEB_CONFIG.authDomain,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: config.projectId,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: FAKE_WEB_CONFIG.storageBucket,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: FAKE_WEB_CONFIG.messagingSenderId,
+    EXPO_PUBLIC_FIREBASE_APP_ID: FAKE_WEB_CONFIG.appId,
+    EXPO_PUBLIC_USE_EMULATORS: '1',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: config.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${config.authHost}`,
+    EXPO_PUBLIC_LOCAL_SERVICES_URL: config.servicesUrl,
+    EXPO_PUBLIC_FLAG_HOST: `${config.servicesUrl}/flags`,
+  };
+}
+
+/** Variables that Node-side clients (admin SDKs, integration tests, Playwright) read. */
+export function toolEnv(config) {
+  return {
+    FIRESTORE_EMULATOR_HOST: config.firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: config.authHost,
+    QUILLO_PROJECT_ID: config.projectId,
+    QUILLO_LOCAL_SERVICES_URL: config.servicesUrl,
+  };
+}
+
+/** Reads `--name value` (or `--name=value`) from an argument list. */
+export function argValue(argv, name) {
+  const flag = `--${name}`;
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === flag) {
+      const value = argv[i + 1];
+      if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
+      return value;
+    }
+    if (argv[i].startsWith(`${flag}=`)) return argv[i].slice(flag.length + 1);
+  }
+  return undefined;
+}
+
+export function hostFromArgs(argv) {
+  return argValue(argv, 'host') ?? 'localhost';
+}

@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appEnv, stackConfig } from './env.mjs';
+
+describe('stack addresses', () => {
+  it('keeps the dev and test stacks on different ports', () => {
+    const dev = Object.values(stackConfig('dev').ports);
+    const test = Object.values(stackConfig('test').ports);
+    assert.equal(new Set([...dev, ...test]).size, dev.length + test.length);
+  });
+
+  it('puts every address on the given host and listens on all interfaces for it', () => {
+    const config = stackConfig('dev', { host: '192.168.1.20' });
+    assert.equal(config.listenHost, '0.0.0.0');
+    const addresses = Object.entries(appEnv(config)).filter(([name]) => /HOST|URL/.test(name));
+    assert.equal(addresses.length, 4);
+    for (const [name, value] of addresses) assert.match(value, /^(http:\/\/)?192\.168\.1\.20:\d+/, name);
+    assert.equal(stackConfig('dev').listenHost, '127.0.0.1');
+  });
+});

@@ -1,0 +1,21 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+// Everything the local stacks write at run time lives here (git-ignored).
+export const LOCAL_DIR = path.join(REPO_ROOT, '.local');
+
+// What readers did on the dev stack, exported when it stops and imported when it starts.
+export const DEV_DATA_DIR = path.join(LOCAL_DIR, 'emulator-data');
+
+export const DEMO_DIR = path.join(REPO_ROOT, 'demo');
+export const DEMO_MEDIA_DIR = path.join(DEMO_DIR, 'media');
+
+export function stackRunDir(stackName) {
+  return path.join(LOCAL_DIR, stackName);
+}
+
+export function bin(name) {
+  return path.join(REPO_ROOT, 'node_modules', '.bin', name);
+}

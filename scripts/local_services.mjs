@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// LOCAL TOOLING ONLY — never deployed. Stands in for the outside services that have no emulator on
+// our machines: the media host (pictures, video and audio of the demo content) and the flag-image
+// service. The app reaches it through EXPO_PUBLIC_LOCAL_SERVICES_URL / EXPO_PUBLIC_FLAG_HOST, the
+// same build-time switches that name the real services in production.
+//
+//   GET /media/<path>   files of demo/media (byte ranges, so players can seek)
+//   GET /flags/<path>   files of demo/media/flags, e.g. /flags/DE/flat/48.png
+//   GET /health         "ok"
+//
+// Routes are a table: a profile-picture upload endpoint (/storage/) and a push-message endpoint
+// (/push/) belong in it next to these when the app needs them.
+//
+// Usage: node scripts/local_services.mjs [--stack dev|test] [--host <address>]
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { DEMO_MEDIA_DIR } from './lib/paths.mjs';
+import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Range, Content-Type, Authorization',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
+};
+
+// Demo media never change while the stack runs; an hour keeps scrolling cheap and a restart fresh.
+const MEDIA_CACHE = 'public, max-age=3600';
+
+function serveFolder(root) {
+  return (req, res, rest) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed', { ...CORS, Allow: 'GET, HEAD' });
+    const file = resolveInside(root, rest);
+    const stat = file && statFile(file);
+    if (!stat) return sendText(res, 404, 'Not Found', CORS);
+    return sendFile(req, res, file, stat, { cacheControl: MEDIA_CACHE, headers: CORS });
+  };
+}
+
+/** Route table: the first entry whose prefix matches gets the rest of the path. */
+export function routes({ mediaDir = DEMO_MEDIA_DIR } = {}) {
+  return [
+    { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
+    { prefix: '/media/', handle: serveFolder(mediaDir) },
+    { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
+  ];
+}
+
+export function createLocalServices(options) {
+  const table = routes(options);
+  return http.createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://local');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400' });
+      res.end();
+      return;
+    }
+    const route = table.find(({ prefix, exact }) => (exact ? pathname === prefix : pathname.startsWith(prefix)));
+    if (!route) {
+      sendText(res, 404, 'Not Found', CORS);
+      return;
+    }
+    route.handle(req, res, pathname.slice(route.prefix.length));
+  });
+}
+
+/** Starts the services for a stack config (env.mjs). Resolves to { url, close() }. */
+export function startLocalServices(config, options) {
+  const server = createLocalServices(options);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.ports.services, config.listenHost, () => {
+      resolve({
+        url: config.servicesUrl,
+        close: () => new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const argv = process.argv.slice(2);
+  const config = stackConfig(argValue(argv, 'stack') ?? 'dev', { host: hostFromArgs(argv) });
+  const services = await startLocalServices(config);
+  console.log(`local services on ${services.url} (media from ${path.relative(process.cwd(), DEMO_MEDIA_DIR) || '.'})`);
+  const stop = () => services.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
