@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// npm start: the app on the local stack. Starts the local services and the emulators (with the
+// readers' data of the last run), seeds the demo content into an empty database, and runs the Expo
+// dev server for the web. Ctrl-C stops everything, saving the emulator data first.
+//
+//   npm start                          this machine only (http://localhost:8081)
+//   npm start -- --host 192.168.1.20   a phone on the same network reaches every address at that host
+import path from 'node:path';
+
+import { appEnv, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { DEV_DATA_DIR, REPO_ROOT, bin, stackRunDir } from './lib/paths.mjs';
+import { assertPortsFree, liveServices, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './lib/processes.mjs';
+import { accountsSummary, isSeeded, seedStack } from './lib/seeding.mjs';
+import { startBackend } from './lib/stack.mjs';
+
+const say = (message) => console.log(`[quillo] ${message}`);
+
+const config = stackConfig('dev', { host: hostFromArgs(process.argv.slice(2)) });
+const WEB_PID_FILE = path.join(stackRunDir('dev'), 'web.pid');
+const WEB_STOP = { signal: 'SIGTERM', timeoutMs: 10000 };
+const running = { backend: null, web: null };
+let stopping = null;
+
+function stopAll(exitCode) {
+  if (stopping) {
+    say('still stopping: the emulators are saving their data…');
+    return stopping;
+  }
+  stopping = (async () => {
+    say('stopping…');
+    await stopService(running.web, WEB_STOP).catch((error) => say(error.message));
+    if (running.backend) {
+      say(`saving emulator data to ${path.relative(REPO_ROOT, DEV_DATA_DIR)}…`);
+      await running.backend.stop().catch((error) => say(error.message));
+    }
+    // Whatever was still starting up when the stop came.
+    await Promise.all(liveServices().map((child) => stopService(child)));
+    say('stopped');
+    process.exit(exitCode);
+  })();
+  return stopping;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+
+async function main() {
+  if (await stopLeftover(WEB_PID_FILE, WEB_STOP)) say('stopped the Expo dev server that an earlier run left behind');
+  await assertPortsFree({ web: config.ports.web }, config.listenHost, 'is npm start already running?');
+  running.backend = await startBackend(config, { persistDir: DEV_DATA_DIR, log: say });
+  const { emulators } = running.backend;
+  emulators.child.exited.then(({ code }) => {
+    if (!stopping) {
+      say(`the emulators exited unexpectedly (code ${code}); see ${path.relative(REPO_ROOT, emulators.logFile)}`);
+      stopAll(1);
+    }
+  });
+
+  if (await isSeeded(config)) say('using the saved data (npm run reset goes back to the demo content)');
+  else await seedStack(config, { log: say });
+
+  const local = config.host === 'localhost';
+  const webArgs = ['start', '--web', '--port', String(config.ports.web), local ? '--localhost' : '--lan', '--offline'];
+  running.web = spawnService('web', bin('expo'), webArgs, {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      ...appEnv(config),
+      CI: '1', // no interactive prompts, no watcher keys
+      BROWSER: 'none',
+      EXPO_NO_TELEMETRY: '1',
+      ...(local ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: config.host }),
+    },
+    logFile: path.join(stackRunDir('dev'), 'web.log'),
+    pidFile: WEB_PID_FILE,
+    echo: true,
+  });
+  running.web.exited.then(({ code }) => {
+    if (!stopping) {
+      say(`the Expo dev server exited (code ${code})`);
+      stopAll(1);
+    }
+  });
+  await waitUntil('the Expo dev server', () => respondsOk(`http://127.0.0.1:${config.ports.web}/`), {
+    child: running.web,
+    timeoutMs: 180000,
+  });
+
+  const phone = local ? '' : ' (from a phone on the same network too)';
+  console.log(`\n  Quillo is running: open ${config.webUrl}${phone} — demo accounts: ${await accountsSummary()} — Ctrl-C to stop\n`);
+}
+
+main().catch((error) => {
+  console.error(`[quillo] ${error.message}`);
+  stopAll(1);
+});
