@@ -2,17 +2,17 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { buildConfig } from './config';
+import { buildConfig, type BuildConfig } from './config';
 import { createAuth } from './auth_instance';
 
 let auth: Auth | null = null;
 let firestore: Firestore | null = null;
 
 /** Initialises the cloud app once; a local-stack build is wired to the emulators here and nowhere else. */
-export function initializeFirebase(): FirebaseApp {
+export function initializeFirebase(config: BuildConfig = buildConfig): FirebaseApp {
   if (getApps().length > 0) return getApp();
-  const app = initializeApp(buildConfig.firebase);
-  const emulators = buildConfig.emulators;
+  const app = initializeApp(config.firebase);
+  const emulators = config.emulators;
   firestore = getFirestore(app);
   auth = createAuth(app);
   if (emulators) {

@@ -15,7 +15,7 @@ export interface ProviderOptions {
   autoDispose?: boolean;
 }
 
-interface Discardable {
+export interface Discardable {
   /** Brings the provider back to its initial state for the given store. */
   discard(store: Store): void;
 }
@@ -33,12 +33,17 @@ export function valueProvider<T>(initial: T, options: ProviderOptions = {}): Val
   return { kind: 'value', atom: cell, initial, discard: (store) => store.set(cell, initial) };
 }
 
+/** Written to a notifier's cell to discard it: value back to initial, holder created afresh. */
+const DISPOSE = Symbol('dispose');
+
+type NotifierCell<T> = WritableAtom<T, [T | typeof DISPOSE], void>;
+
 /** Base of holders that own one value and publish its changes. */
 export abstract class Notifier<T> {
-  private bound: { store: Store; cell: PrimitiveAtom<T> } | null = null;
+  private bound: { store: Store; cell: NotifierCell<T> } | null = null;
 
   /** @internal wires the holder to the store that owns its value. */
-  bind(store: Store, cell: PrimitiveAtom<T>): void {
+  bind(store: Store, cell: NotifierCell<T>): void {
     this.bound = { store, cell };
   }
 
@@ -55,8 +60,8 @@ export abstract class Notifier<T> {
 
 export interface NotifierProvider<T, N extends Notifier<T>> extends Discardable {
   readonly kind: 'notifier';
-  readonly atom: PrimitiveAtom<T>;
-  /** The holder of this provider in the store, created on first use. */
+  readonly atom: NotifierCell<T>;
+  /** The holder of this provider in the store, created on first use (and again after a discard). */
   notifier(store: Store): N;
 }
 
@@ -65,24 +70,33 @@ export function notifierProvider<T, N extends Notifier<T>>(
   initial: T,
   options: ProviderOptions = {},
 ): NotifierProvider<T, N> {
-  const cell = atom(initial);
-  const holders = new WeakMap<Store, N>();
-  const discard = (store: Store) => {
-    holders.delete(store);
-    store.set(cell, initial);
-  };
-  if (options.autoDispose) cell.onMount = (set) => () => set(initial);
+  // The generation changes on every discard, so a holder made before it is replaced.
+  const base = atom({ value: initial, generation: 0 });
+  const cell: NotifierCell<T> = atom(
+    (get) => get(base).value,
+    (get, set, next: T | typeof DISPOSE) => {
+      const current = get(base);
+      set(
+        base,
+        next === DISPOSE
+          ? { value: initial, generation: current.generation + 1 }
+          : { ...current, value: next },
+      );
+    },
+  );
+  if (options.autoDispose) cell.onMount = (set) => () => set(DISPOSE);
+  const holders = new WeakMap<Store, { holder: N; generation: number }>();
   return {
     kind: 'notifier',
     atom: cell,
-    discard,
+    discard: (store) => store.set(cell, DISPOSE),
     notifier(store) {
-      let holder = holders.get(store);
-      if (!holder) {
-        holder = create();
-        holder.bind(store, cell);
-        holders.set(store, holder);
-      }
+      const generation = store.get(base).generation;
+      const known = holders.get(store);
+      if (known && known.generation === generation) return known.holder;
+      const holder = create();
+      holder.bind(store, cell);
+      holders.set(store, { holder, generation });
       return holder;
     },
   };

@@ -1,5 +1,6 @@
 import type {
   AsyncProvider,
+  Discardable,
   AsyncState,
   Notifier,
   NotifierProvider,
@@ -37,7 +38,7 @@ export class Ref {
   }
 
   /** Back to the initial value; the next use starts afresh. */
-  invalidate(provider: Watchable): void {
+  invalidate(provider: Discardable): void {
     provider.discard(this.store);
   }
 }

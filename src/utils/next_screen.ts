@@ -1,6 +1,17 @@
 import { router, type Href } from 'expo-router';
 
+import type { Article } from '../models/article';
+import type { AppSettingsModel } from '../models/app_settings_model';
+import { appSettingsProvider } from '../providers/app_settings_provider';
+import type { Ref } from '../providers/ref';
+import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
 import { setNextTransition } from './transitions';
+
+export function articleHref(article: Article, view: string, heroTag?: string): Href {
+  const params: Record<string, string> = { id: article.id, view };
+  if (heroTag) params.hero = heroTag;
+  return { pathname: '/article/[id]', params };
+}
 
 /** Every move between screens goes through here, so each keeps its transition style. */
 export const NextScreen = {
@@ -31,6 +42,42 @@ export const NextScreen = {
     if (router.canDismiss()) router.dismissAll();
     setNextTransition('fade');
     router.replace(page);
+  },
+
+  /** Opens an article from a tile: video pages with the standard route, text and audio ones sliding in. */
+  handlePostNavigation(ref: Ref, article: Article, heroTag: string | undefined, replace = false): void {
+    NextScreen._navigateToDetailsScreenByReplace(article, heroTag, replace, ref.read(appSettingsProvider));
+  },
+
+  _navigateToDetailsScreenByReplace(
+    article: Article,
+    heroTag: string | undefined,
+    replace: boolean,
+    settings: AppSettingsModel | null,
+  ): void {
+    if (!replace) return NextScreen._navigateToDetailsScreen(article, heroTag, settings);
+    const view = detailsViewFor(article, settings);
+    handOverArticle(article);
+    // A replaced audio page gets no hero: its picture is not on screen to fly from.
+    NextScreen.replace(
+      articleHref(article, DETAILS_VIEW_PARAM[view], view === 'AudioDetailsView' ? undefined : heroTag),
+    );
+  },
+
+  _navigateToDetailsScreen(
+    article: Article,
+    heroTag: string | undefined,
+    settings: AppSettingsModel | null,
+  ): void {
+    const view = detailsViewFor(article, settings);
+    handOverArticle(article);
+    const href = articleHref(
+      article,
+      DETAILS_VIEW_PARAM[view],
+      view === 'VideoDetailsView' ? undefined : heroTag,
+    );
+    if (view === 'VideoDetailsView') NextScreen.normal(href);
+    else NextScreen.iOS(href);
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */

@@ -1,0 +1,11 @@
+import { FirebaseService } from '../services/firebase_service';
+import { pagedList } from './paged_articles';
+
+/** The home feed's endless latest list; one cell marks both first and next page loading. */
+const latest = pagedList((_ref, cursor) => new FirebaseService().getArticlesSnapshotByLatest(cursor), {
+  sharedFlag: true,
+});
+
+export const latestArticlesList = latest;
+export const latestArticlesProvider = latest.holder;
+export const isLoadingLatestArticlesProvider = latest.flags.firstPage;
