@@ -10,7 +10,7 @@ export interface QueryPlan {
   collection: string;
   filters: { field: string; op: FilterOp; value: unknown }[];
   orderBy?: { field: string; direction: 'asc' | 'desc' };
-  limit: number;
+  limit?: number;
 }
 
 const live = { field: 'status', op: '==' as const, value: 'live' };
@@ -45,6 +45,18 @@ export const articlePlans = {
     limit: 10,
   }),
   popular: (): QueryPlan => ({ collection: 'articles', filters: [live], orderBy: mostViewed, limit: 10 }),
+  /** Every featured live article, unordered and unlimited, for the carousel. */
+  featured: (): QueryPlan => ({
+    collection: 'articles',
+    filters: [live, { field: 'featured', op: '==', value: true }],
+  }),
+  /** The home feed's four most viewed, never a featured one. */
+  homePopular: (): QueryPlan => ({
+    collection: 'articles',
+    filters: [live, { field: 'featured', op: '==', value: false }],
+    orderBy: mostViewed,
+    limit: 4,
+  }),
   podcast: (order: ArticlesBy): QueryPlan => media('audio', order),
   video: (order: ArticlesBy): QueryPlan => media('video', order),
 };
@@ -57,6 +69,8 @@ export function allArticlePlans(): QueryPlan[] {
     articlePlans.tag('x'),
     articlePlans.author('x'),
     articlePlans.popular(),
+    articlePlans.featured(),
+    articlePlans.homePopular(),
     articlePlans.podcast(ArticlesBy.latest),
     articlePlans.podcast(ArticlesBy.popular),
     articlePlans.video(ArticlesBy.latest),

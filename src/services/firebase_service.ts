@@ -17,6 +17,8 @@ import type { Auth } from 'firebase/auth';
 
 import { defaultAuth, defaultFirestore } from '../backend/firebase';
 import { AppSettingsModel } from '../models/app_settings_model';
+import { Article } from '../models/article';
+import { Category } from '../models/category';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -37,7 +39,7 @@ export class FirebaseService {
     const constraints: QueryConstraint[] = plan.filters.map((f) => where(f.field, f.op, f.value));
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));
-    constraints.push(limit(plan.limit));
+    if (plan.limit) constraints.push(limit(plan.limit));
     return getDocs(query(collection(this.firestore, plan.collection), ...constraints));
   }
 
@@ -67,6 +69,29 @@ export class FirebaseService {
 
   getVideoArticlesSnapshot(order: ArticlesBy, lastDocument?: Cursor): Promise<Page> {
     return this.runPlan(articlePlans.video(order), lastDocument);
+  }
+
+  async getFeaturedArticles(): Promise<Article[]> {
+    return (await this.runPlan(articlePlans.featured(), null)).docs.map((d) => Article.fromFirestore(d));
+  }
+
+  async getPopularArticles(): Promise<Article[]> {
+    return (await this.runPlan(articlePlans.homePopular(), null)).docs.map((d) => Article.fromFirestore(d));
+  }
+
+  async getAllCategories(): Promise<Category[]> {
+    return (await getDocs(collection(this.firestore, 'categories'))).docs.map((d) => Category.fromFirestore(d));
+  }
+
+  /** One live article by id, for an article address opened cold; absent when missing or not live. */
+  async getArticle(id: string): Promise<Article | null> {
+    try {
+      const snapshot = await getDoc(doc(this.firestore, 'articles', id));
+      return snapshot.exists() ? Article.fromFirestore(snapshot) : null;
+    } catch (error) {
+      debugLog(`error on getting article ${id}: ${describeError(error)}`);
+      return null;
+    }
   }
 
   async getAppSettingsData(): Promise<AppSettingsModel | null> {

@@ -1,0 +1,4 @@
+import { FirebaseService } from '../services/firebase_service';
+import { asyncProvider } from './provider';
+
+export const categoriesProvier = asyncProvider(() => new FirebaseService().getAllCategories());
