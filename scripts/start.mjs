@@ -59,14 +59,18 @@ async function main() {
   else await seedStack(config, { log: say });
 
   const local = config.host === 'localhost';
-  const webArgs = ['start', '--web', '--port', String(config.ports.web), local ? '--localhost' : '--lan', '--offline'];
+  // Our stdin is not the server's, so it cannot prompt anyway; CI would also switch off reloading.
+  const webEnv = { ...process.env };
+  delete webEnv.CI;
+  const webArgs = ['start', '--web', '--port', String(config.ports.web), local ? '--localhost' : '--lan'];
   running.web = spawnService('web', bin('expo'), webArgs, {
     cwd: REPO_ROOT,
     env: {
-      ...process.env,
+      ...webEnv,
       ...appEnv(config),
-      CI: '1', // no interactive prompts, no watcher keys
       BROWSER: 'none',
+      EXPO_OFFLINE: '1', // no version checks or manifest signing against Expo's servers
+      EXPO_UNSTABLE_HEADLESS: '1', // no download of the desktop debugger shell
       EXPO_NO_TELEMETRY: '1',
       ...(local ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: config.host }),
     },
@@ -90,6 +94,7 @@ async function main() {
 }
 
 main().catch((error) => {
+  if (stopping) return; // a failure that the stop itself caused
   console.error(`[quillo] ${error.message}`);
   stopAll(1);
 });

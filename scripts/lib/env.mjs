@@ -1,23 +1,19 @@
+import fs from 'node:fs';
+
 // Addresses and build-time values of the two local stacks. Every script and the browser tests take
 // their ports and hosts from here, so the dev stack (npm start) and the test stack (npm test) can run
 // side by side without stepping on each other.
 
-export const PROJECT_ID = 'demo-quillo';
+// The numbers live in stacks.json so that the browser-test helpers, which Playwright loads as
+// CommonJS, can read them too. A `demo-` project never reaches the cloud, so the fake web config
+// there is no secret. hub, logging and websocket are firebase-tools' side ports: they differ per
+// stack and stay off firebase-tools' defaults (4400, 4500, 9150), so that an emulator started by hand
+// elsewhere does not block npm start.
+const STACKS = JSON.parse(fs.readFileSync(new URL('./stacks.json', import.meta.url), 'utf8'));
 
-// Fixed fake web config: a `demo-` project never reaches the cloud, so nothing here is a secret.
-export const FAKE_WEB_CONFIG = Object.freeze({
-  apiKey: 'demo-api-key',
-  authDomain: `${PROJECT_ID}.firebaseapp.com`,
-  storageBucket: `${PROJECT_ID}.appspot.com`,
-  messagingSenderId: '000000000000',
-  appId: '1:000000000000:web:0000000000000000',
-});
-
-// hub, logging and websocket are firebase-tools' own side ports; they must differ per stack too.
-const PORTS = Object.freeze({
-  dev: { firestore: 8080, auth: 9099, services: 9199, web: 8081, hub: 4400, logging: 4500, websocket: 9150 },
-  test: { firestore: 18080, auth: 19099, services: 19199, web: 18081, hub: 14400, logging: 14500, websocket: 19150 },
-});
+export const PROJECT_ID = STACKS.projectId;
+export const FAKE_WEB_CONFIG = Object.freeze(STACKS.webConfig);
+const PORTS = STACKS.ports;
 
 export const STACK_NAMES = Object.freeze(Object.keys(PORTS));
 

@@ -37,6 +37,8 @@ export async function isSeeded(config) {
 /**
  * Writes the demo documents and accounts (over whatever is there; `reset` clears both emulators
  * first). `articles` overrides the demo's article count.
+ * @param {{ firestoreHost: string, authHost: string, projectId: string, servicesUrl: string }} config
+ * @param {{ articles?: number, reset?: boolean, log?: (message: string) => void }} [options]
  */
 export async function seedStack(config, { articles, reset = false, log = () => {} } = {}) {
   if (reset) await Promise.all([clearFirestore(config), clearAuth(config)]);

@@ -1,0 +1,57 @@
+// Known data for a browser test: clear both emulators, then write a small fixture, the demo content,
+// or documents of the test's own.
+import { admin, fixtures, mediaBase, seeding, stack } from './stack';
+
+/** { collectionPath: { id: data } }; Dates become timestamps, whole numbers integers. */
+export type Documents = Record<string, Record<string, Record<string, unknown>>>;
+
+export type Account = { uid: string; email: string; password: string; displayName?: string };
+
+export type Fixture = { documents: Documents; accounts: Account[] };
+
+export async function clearStack(): Promise<void> {
+  const { clearAuth, clearFirestore } = await admin();
+  await Promise.all([clearFirestore(stack), clearAuth(stack)]);
+}
+
+/** Clears the stack and writes exactly `documents` and `accounts`. */
+export async function seedDocuments(documents: Documents, accounts: Account[] = []): Promise<void> {
+  const { createAccounts, writeDocuments } = await admin();
+  await clearStack();
+  await Promise.all([writeDocuments(stack, documents), accounts.length ? createAccounts(stack, accounts) : null]);
+}
+
+/**
+ * Clears the stack and writes the small fixture (settings, two categories, a text, a video, an audio
+ * and a draft article, one reader whose password every account shares). `change` may edit it first,
+ * e.g. to switch a setting off.
+ */
+export async function seedFixture(change?: (fixture: Fixture) => void): Promise<Fixture> {
+  const { smallFixture } = await fixtures();
+  const fixture: Fixture = smallFixture({ mediaBase });
+  change?.(fixture);
+  await seedDocuments(fixture.documents, fixture.accounts);
+  return fixture;
+}
+
+/** Clears the stack and writes the demo content (demo/load.mjs), as npm start would. */
+export async function seedDemo({ articles }: { articles?: number } = {}): Promise<void> {
+  const { seedStack } = await seeding();
+  await seedStack(stack, { reset: true, articles });
+}
+
+/** What a test reads back to check what the app wrote. */
+export async function readDocument(docPath: string): Promise<Record<string, unknown> | null> {
+  const { getDocument } = await admin();
+  return getDocument(stack, docPath);
+}
+
+/** E-mails (password reset, verification) that the Auth emulator would have sent. */
+export async function sentEmails(): Promise<{ email: string; requestType: string; oobCode: string; oobLink: string }[]> {
+  return (await admin()).getOobCodes(stack);
+}
+
+/** Text messages (phone sign-in codes) that the Auth emulator would have sent. */
+export async function sentTexts(): Promise<{ phoneNumber: string; code: string; sessionInfo: string }[]> {
+  return (await admin()).getSmsCodes(stack);
+}
