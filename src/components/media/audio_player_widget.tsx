@@ -1,0 +1,191 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppService } from '../../services/app_service';
+import { AudioService } from '../../services/audio_service';
+import { debugLog } from '../../utils/debug_log';
+import { LoadingIndicatorWidget } from '../loading_indicator';
+import { _formatDuration, audioControl, isDirectAudioFile, reachedEnd } from './audio_state';
+import { WaveAnimation } from './wave_animation';
+
+// The player sits on the article's darkened picture: its controls are white in both themes.
+const ON_PICTURE = '#FFFFFF';
+const TRACK_INACTIVE = 'rgba(255,255,255,0.3)';
+const CONTROL_SIZE = 50;
+const WAVE_HEIGHT = 70;
+
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+/** Resolves once the player accepted its source; a source that never loads keeps the player loading. */
+function untilLoaded(player: AudioPlayer): Promise<void> {
+  return new Promise((resolve) => {
+    if (player.isLoaded) return resolve();
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (!status.isLoaded) return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * A podcast: a play / pause / replay control, the position and duration with
+ * a seek slider, and the wave that runs while the audio plays. Audio articles
+ * start playing as soon as their stream is ready.
+ */
+export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
+  const player = useAudioPlayer(null, { updateInterval: 250 });
+  const status = useAudioPlayerStatus(player);
+  const [ready, setReady] = useState(false);
+  const [scrubMs, setScrubMs] = useState<number | null>(null);
+  const direct = isDirectAudioFile(audioUrl);
+  // A browser may not read a SoundCloud page of another origin, so the page itself is offered instead.
+  const pageOnly = Platform.OS === 'web' && !direct;
+
+  useEffect(() => {
+    if (pageOnly) return;
+    let live = true;
+    const _initAudioPlayer = async () => {
+      const url = direct
+        ? isWebAddress(audioUrl)
+          ? audioUrl
+          : null
+        : await AudioService.getStreamUrl(audioUrl);
+      if (!live) return;
+      if (!url) {
+        debugLog('failed to load podcast');
+        return;
+      }
+      player.replace({ uri: url });
+      await untilLoaded(player);
+      if (!live) return;
+      setReady(true);
+      player.play();
+    };
+    _initAudioPlayer();
+    return () => {
+      live = false;
+    };
+  }, [audioUrl, direct, pageOnly, player]);
+
+  if (pageOnly) return <OpenTrackPage audioUrl={audioUrl} />;
+
+  const control = audioControl(status, ready);
+  const durationMs = ready ? Math.round(status.duration * 1000) : 0;
+  const positionMs = Math.min(Math.max(Math.round(status.currentTime * 1000), 0), durationMs);
+  const shownMs = scrubMs ?? positionMs;
+
+  return (
+    <View style={styles.column} testID="audio-player">
+      <View style={styles.control} testID={`audio-control-${control}`}>
+        {control === 'loading' ? (
+          <LoadingIndicatorWidget color={ON_PICTURE} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="audio-control"
+            onPress={() => {
+              if (control === 'replay') player.seekTo(0).then(() => player.play());
+              else if (control === 'pause') player.pause();
+              else player.play();
+            }}
+          >
+            <MaterialIcons
+              name={control === 'replay' ? 'replay' : control === 'pause' ? 'pause' : 'play-arrow'}
+              size={CONTROL_SIZE}
+              color={ON_PICTURE}
+            />
+          </Pressable>
+        )}
+      </View>
+      {durationMs > 0 ? (
+        <View testID="audio-progress">
+          <View style={styles.times}>
+            <Text variant="labelSmall" style={styles.time} testID="audio-position">
+              {_formatDuration(shownMs)}
+            </Text>
+            <Text variant="labelSmall" style={styles.time} testID="audio-duration">
+              {_formatDuration(durationMs)}
+            </Text>
+          </View>
+          <Slider
+            testID="audio-slider"
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={durationMs}
+            value={shownMs}
+            step={1}
+            minimumTrackTintColor={ON_PICTURE}
+            maximumTrackTintColor={TRACK_INACTIVE}
+            thumbTintColor={ON_PICTURE}
+            onValueChange={setScrubMs}
+            onSlidingComplete={(value) => {
+              // Seeking leaves a paused player paused.
+              player.seekTo(value / 1000).finally(() => setScrubMs(null));
+            }}
+          />
+          <WaveAnimation playing={status.playing && !reachedEnd(status)} height={WAVE_HEIGHT} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** In a browser: the track's own page, in place of controls that could never load. */
+function OpenTrackPage({ audioUrl }: { audioUrl: string }) {
+  let host = '';
+  try {
+    host = new URL(audioUrl).hostname.replace(/^(www|m)\./, '');
+  } catch {
+    // Shown without a host name; opening it ends in the browser tab's own failure toast.
+  }
+  return (
+    <View style={styles.column} testID="audio-player">
+      <View style={styles.control}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={audioUrl}
+          testID="audio-open-page"
+          onPress={() => AppService.openLinkWithCustomTab(audioUrl)}
+          style={({ pressed }) => [styles.pageLink, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons
+            name={host.endsWith('soundcloud.com') ? 'soundcloud' : 'headphones'}
+            size={28}
+            color={ON_PICTURE}
+          />
+          {host ? (
+            <Text variant="titleSmall" style={styles.time}>
+              {host}
+            </Text>
+          ) : null}
+          <MaterialIcons name="open-in-new" size={20} color={ON_PICTURE} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  control: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  time: { color: ON_PICTURE },
+  slider: { width: '100%', height: 40 },
+  pageLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: TRACK_INACTIVE,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,36 @@
+import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WaveAnimationProps } from './types';
+
+// The player's renderer is served by the app itself (public/), never fetched from a CDN.
+setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
+
+const WAVE: Record<string, unknown> = require('../../../assets/animation_files/wave.json');
+
+/** The podcast wave, running only while the audio plays. */
+export function WaveAnimation({ playing, height }: WaveAnimationProps) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+
+  useEffect(() => {
+    if (!player) return;
+    const apply = () => (playing ? player.play() : player.pause());
+    if (player.isLoaded) apply();
+    player.addEventListener('load', apply);
+    return () => player.removeEventListener('load', apply);
+  }, [player, playing]);
+
+  return (
+    <View style={{ width: '100%', height }} testID="audio-wave" accessibilityState={{ busy: playing }}>
+      <DotLottieReact
+        data={WAVE}
+        loop
+        autoplay={false}
+        layout={{ fit: 'cover', align: [0.5, 0.5] }}
+        dotLottieRefCallback={setPlayer}
+        style={{ width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}
