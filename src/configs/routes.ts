@@ -8,6 +8,13 @@ export const Routes = {
   languages: '/languages',
   login: '/login',
   signUp: '/signup',
+  imagePreview: '/image-preview',
+  articles: '/articles',
+  subCategories: '/sub-categories/[id]',
+  search: '/search',
+  notifications: '/notifications',
+  profileSheet: '/profile',
+  bookmarks: '/bookmarks',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from '../../components/app_logo';
+import { takePendingAddress } from '../../components/startup_gate';
 import { Routes } from '../../configs/routes';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { startupDoneProvider } from '../../providers/app_state';
@@ -39,6 +40,9 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
       ref.set(startupDoneProvider, true);
       if (screen === 'noUserFound') NextScreen.replace(destinations[screen]);
       else NextScreen.replaceAnimation(destinations[screen]);
+      // An article address opened cold opens over the home screen once the reader is there.
+      const pending = takePendingAddress();
+      if (pending && screen === 'home') setTimeout(() => NextScreen.iOS(pending), 0);
     },
   };
 }
