@@ -84,7 +84,7 @@ async function stopTestStack() {
 
 // ---- stages ------------------------------------------------------------------------------------
 
-const stageEnv = { ...toolEnv(config), CI: process.env.CI ?? '' };
+const stageEnv = toolEnv(config);
 
 function stages({ playwrightArgs }) {
   const translations = path.join(REPO_ROOT, 'scripts', 'check_translations.mjs');

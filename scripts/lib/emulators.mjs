@@ -113,7 +113,7 @@ function emulatorConfig(config, rules) {
   };
 }
 
-export function hasExport(dir) {
+function hasExport(dir) {
   return fs.existsSync(path.join(dir, EXPORT_METADATA));
 }
 

@@ -1,7 +1,6 @@
 // Child processes of the local stack. Each child runs in its own process group, so that a Ctrl-C in
 // the terminal reaches only our script, which then stops the children in the right order (the
-// emulators must export before they go) and takes their own subprocesses (java, bundler workers)
-// down with them.
+// emulators must export before they go) and takes the rest of each group (bundler workers) with them.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
