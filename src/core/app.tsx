@@ -13,6 +13,8 @@ import { ApplicationClosed } from '../screens/application_closed';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
+import { SnackbarHost } from '../utils/snackbars';
+import { ToastHost } from '../utils/toasts';
 import { optionsFor, transitionOf } from '../utils/transitions';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -54,6 +56,8 @@ export function MyApp() {
             })}
           />
           <DisableUserDialogHost />
+          <SnackbarHost />
+          <ToastHost />
           <ThemeFade color={theme.app.page} />
           {closed ? <ApplicationClosed /> : null}
         </View>
