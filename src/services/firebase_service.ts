@@ -16,6 +16,7 @@ import {
 import type { Auth } from 'firebase/auth';
 
 import { defaultAuth, defaultFirestore } from '../backend/firebase';
+import { recordReads } from '../backend/read_meter';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
@@ -40,7 +41,9 @@ export class FirebaseService {
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
-    return getDocs(query(collection(this.firestore, plan.collection), ...constraints));
+    const page = await getDocs(query(collection(this.firestore, plan.collection), ...constraints));
+    recordReads(plan.collection, page.size);
+    return page;
   }
 
   getArticlesSnapshotByLatest(lastDocument?: Cursor): Promise<Page> {
@@ -80,13 +83,16 @@ export class FirebaseService {
   }
 
   async getAllCategories(): Promise<Category[]> {
-    return (await getDocs(collection(this.firestore, 'categories'))).docs.map((d) => Category.fromFirestore(d));
+    const page = await getDocs(collection(this.firestore, 'categories'));
+    recordReads('categories', page.size);
+    return page.docs.map((d) => Category.fromFirestore(d));
   }
 
   /** One live article by id, for an article address opened cold; absent when missing or not live. */
   async getArticle(id: string): Promise<Article | null> {
     try {
       const snapshot = await getDoc(doc(this.firestore, 'articles', id));
+      recordReads('articles', 1);
       return snapshot.exists() ? Article.fromFirestore(snapshot) : null;
     } catch (error) {
       debugLog(`error on getting article ${id}: ${describeError(error)}`);
@@ -97,6 +103,7 @@ export class FirebaseService {
   async getAppSettingsData(): Promise<AppSettingsModel | null> {
     try {
       const snapshot = await getDoc(doc(this.firestore, 'settings', 'app'));
+      recordReads('settings', 1);
       return AppSettingsModel.fromFirestore(snapshot);
     } catch (error) {
       // The log line is fixed; the cause is left out so the next line reads as documented.
@@ -111,6 +118,7 @@ export class FirebaseService {
       const user = this.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
       const snapshot = await getDoc(doc(this.firestore, 'users', user.uid));
+      recordReads('users', 1);
       return UserModel.fromFirebase(snapshot);
     } catch (error) {
       debugLog(`error on getting user data: ${describeError(error)}`);
