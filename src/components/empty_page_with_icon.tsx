@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { AppTheme } from '../theme/theme';
+import { useStyles } from '../theme/use_app_theme';
+
+/** Colors.grey of the design, readable on light and dark pages alike. */
+const ICON_GREY = '#9E9E9E';
+
+export function EmptyPageWithIcon({
+  icon,
+  title,
+  description,
+}: {
+  /** A MaterialIcons glyph name. */
+  icon: string;
+  title: string;
+  description?: string;
+}) {
+  const styles = useStyles(makeStyles);
+  const glyph = (
+    icon in MaterialIcons.glyphMap ? icon : 'info-outline'
+  ) as keyof typeof MaterialIcons.glyphMap;
+  return (
+    <View style={styles.centre} testID="empty-page">
+      <MaterialIcons name={glyph} size={120} color={ICON_GREY} testID="empty-page-icon" />
+      <Text style={styles.title}>{title}</Text>
+      {description ? (
+        <Text style={styles.description} testID="empty-page-description">
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    title: {
+      marginTop: 10,
+      fontSize: 18,
+      lineHeight: 26,
+      textAlign: 'center',
+      color: theme.app.text,
+    },
+    description: {
+      marginTop: 6,
+      fontSize: 16,
+      lineHeight: 22,
+      fontWeight: '500',
+      textAlign: 'center',
+      color: theme.app.textMuted,
+    },
+  });
