@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Article } from '../../models/article';
+import { AppService } from '../../services/app_service';
+import type { AppTheme } from '../../theme/theme';
+import { useStyles } from '../../theme/use_app_theme';
+import { CustomCacheImage } from '../cached_images';
+import { ArticleTileBottom } from './article_tile_bottom';
+import { MediaIcon } from './media_icon';
+import { TILE_RADIUS, TileSurface, cardStyle, categoryName, titleStyle, useArticleTile } from './tile_parts';
+
+/** The vertical card of the latest and category lists: picture on top, text below. */
+export function ArticleTile({ article }: { article: Article }) {
+  return <VerticalTile article={article} withSummary testID={`article-tile-${article.id}`} />;
+}
+
+/** The video tab's card: the vertical card without the summary line. */
+export function ArticleTile4({ article }: { article: Article }) {
+  return <VerticalTile article={article} withSummary={false} testID={`article-tile4-${article.id}`} />;
+}
+
+function VerticalTile({
+  article,
+  withSummary,
+  testID,
+}: {
+  article: Article;
+  withSummary: boolean;
+  testID: string;
+}) {
+  const styles = useStyles(makeStyles);
+  const { heroTag, settings, open } = useArticleTile(article);
+  const showSummary = withSummary && article.content_type === 'normal';
+  const summary = useMemo(
+    () =>
+      showSummary
+        ? article.summary?.trim()
+          ? article.summary
+          : AppService.getNormalText(article.description)
+        : '',
+    [showSummary, article.summary, article.description],
+  );
+  return (
+    <TileSurface onPress={open} style={styles.card} testID={testID} label={article.title}>
+      <View style={styles.picture}>
+        <CustomCacheImage
+          imageUrl={article.image_url}
+          radius={TILE_RADIUS}
+          allPosition={false}
+          heroTag={heroTag}
+        />
+        <MediaIcon article={article} iconSize={40} />
+      </View>
+      <View style={styles.body}>
+        <Text variant="labelMedium" style={styles.category} numberOfLines={1} testID="tile-category">
+          {categoryName(article)}
+        </Text>
+        <Text style={styles.title} numberOfLines={3} testID="tile-title">
+          {article.title}
+        </Text>
+        {showSummary ? (
+          <Text variant="bodyMedium" style={styles.summary} numberOfLines={2} testID="tile-summary">
+            {summary}
+          </Text>
+        ) : null}
+        <View style={styles.bottom}>
+          <ArticleTileBottom article={article} settings={settings} />
+        </View>
+      </View>
+    </TileSurface>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: { ...cardStyle(theme), overflow: 'hidden' },
+    picture: { height: 160, width: '100%' },
+    body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 14 },
+    category: { color: theme.app.primary, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
+    title: { ...titleStyle(theme), marginTop: 4 },
+    summary: { marginTop: 6, color: theme.app.paragraph },
+    bottom: { marginTop: 12 },
+  });

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { AppSettingsModel } from '../../models/app_settings_model';
+import type { Article } from '../../models/article';
+import { AppService } from '../../services/app_service';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+
+/** Colors.grey of the design: the counter icons when no colour is given. */
+const ICON_GREY = '#9E9E9E';
+const ICON_SIZE = 15;
+
+/**
+ * The counter line under a tile: date at the start, views and likes at the end.
+ * Each part follows its settings flag; without settings every part shows.
+ */
+export function ArticleTileBottom({
+  article,
+  settings,
+  color,
+}: {
+  article: Article;
+  settings: AppSettingsModel | null | undefined;
+  color?: string;
+}) {
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const iconColor = color ?? ICON_GREY;
+  const textStyle = [styles.text, { color: color ?? theme.app.text }];
+  const showDate = settings?.date ?? true;
+  const showViews = settings?.views ?? true;
+  const showLikes = settings?.likes ?? true;
+  return (
+    <View style={styles.row} testID="tile-bottom">
+      {showDate ? (
+        <View style={[styles.part, styles.date]} testID="tile-date">
+          <MaterialIcons name="access-time" size={ICON_SIZE} color={iconColor} />
+          <Text variant="bodySmall" style={textStyle} numberOfLines={1}>
+            {AppService.getDate(article.created_at)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.spacer} />
+      {showViews ? (
+        <View style={styles.part} testID="tile-views">
+          <MaterialIcons name="remove-red-eye" size={ICON_SIZE} color={iconColor} />
+          <Text variant="bodySmall" style={textStyle}>
+            {String(article.views)}
+          </Text>
+        </View>
+      ) : null}
+      {showLikes ? (
+        <View style={[styles.part, showViews ? styles.gap : null]} testID="tile-likes">
+          <MaterialIcons name="favorite" size={ICON_SIZE} color={iconColor} />
+          <Text variant="bodySmall" style={textStyle}>
+            {String(article.likes)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
+    part: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    date: { flexShrink: 1, marginEnd: 10 },
+    spacer: { flexGrow: 1 },
+    gap: { marginStart: 12 },
+    text: { ...theme.fonts.bodySmall, flexShrink: 1 },
+  });

@@ -1,0 +1,124 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { CustomColor } from '../constants/custom_color';
+import { AppService } from '../services/app_service';
+import { useAppTheme } from '../theme/use_app_theme';
+
+const SWEEP_MS = 1400;
+const INSET = 15;
+const RADIUS = 5;
+
+interface ShimmerColours {
+  base: string;
+  highlight: string;
+  progress: SharedValue<number>;
+}
+
+const ShimmerContext = createContext<ShimmerColours | null>(null);
+
+/** One sweep shared by every shape of a placeholder, so the highlight crosses them together. */
+function Shimmer({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const dark = AppService.isDarkMode(theme);
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1);
+  }, [progress]);
+  const colours: ShimmerColours = {
+    base: dark ? CustomColor.shimmerBaseColorDark : CustomColor.shimmerBaseColor,
+    highlight: dark ? CustomColor.shimmerhighlightColorDark : CustomColor.shimmerHighlightColor,
+    progress,
+  };
+  return <ShimmerContext.Provider value={colours}>{children}</ShimmerContext.Provider>;
+}
+
+/** A shape painted in the base colour with the highlight sweeping across it. */
+function ShimmerShape({ style, testID }: { style: StyleProp<ViewStyle>; testID?: string }) {
+  const shimmer = useContext(ShimmerContext);
+  const [width, setWidth] = useState(0);
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: -width + (shimmer?.progress.value ?? 0) * 2 * width }],
+  }));
+  if (!shimmer) return null;
+  return (
+    <View
+      style={[styles.shape, style, { backgroundColor: shimmer.base }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {width > 0 ? (
+        <Animated.View style={[StyleSheet.absoluteFill, sweep]} pointerEvents="none">
+          <LinearGradient
+            colors={[shimmer.base, shimmer.highlight, shimmer.base]}
+            locations={[0.2, 0.5, 0.8]}
+            start={{ x: 0, y: 0.4 }}
+            end={{ x: 1, y: 0.6 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The featured carousel's placeholder. */
+export function LoadingTile() {
+  return (
+    <Shimmer>
+      <View style={styles.inset} testID="loading-tile">
+        <ShimmerShape style={{ height: 230 }} />
+      </View>
+    </Shimmer>
+  );
+}
+
+/** A column of `count` placeholders, each `height` high. */
+export function LoadingListTile({ height = 200, count = 6 }: { height?: number; count?: number }) {
+  return (
+    <Shimmer>
+      <View style={[styles.inset, styles.column]} testID="loading-list-tile">
+        {Array.from({ length: count }, (_, index) => (
+          <ShimmerShape key={index} style={{ height }} testID="loading-list-item" />
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+/** Ten cells: two columns of nearly square cells for the grid layout, otherwise one column of wide ones. */
+export function LoadingGridTile({ isGrid = false }: { isGrid?: boolean }) {
+  const columns = isGrid ? 2 : 1;
+  const cellWidth: DimensionValue = isGrid ? `${(100 - GRID_GAP_PERCENT) / 2}%` : '100%';
+  return (
+    <Shimmer>
+      <View style={[styles.inset, styles.grid]} testID="loading-grid-tile">
+        {Array.from({ length: 10 }, (_, index) => (
+          <ShimmerShape
+            key={index}
+            style={{ width: cellWidth, aspectRatio: isGrid ? 1.1 : 2.5 }}
+            testID={`loading-grid-cell-${columns}`}
+          />
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+const GRID_GAP_PERCENT = 4;
+
+const styles = StyleSheet.create({
+  inset: { padding: INSET },
+  column: { gap: INSET },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  shape: { borderRadius: RADIUS, overflow: 'hidden', width: '100%' },
+});
