@@ -43,17 +43,23 @@ function stopAll(exitCode) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
 
+function stopAllWhenItExits(child, what) {
+  child.exited.then(({ code, signal }) => {
+    if (stopping) return;
+    say(`${what} stopped unexpectedly (${signal ?? `exit code ${code}`})`);
+    stopAll(1);
+  });
+}
+
 async function main() {
-  if (await stopLeftover(WEB_PID_FILE, WEB_STOP)) say('stopped the Expo dev server that an earlier run left behind');
+  const leftover = await stopLeftover(WEB_PID_FILE, WEB_STOP).catch((error) => {
+    throw new Error(`npm start is ${error.message}`);
+  });
+  if (leftover) say('stopped the Expo dev server that an earlier run left behind');
   await assertPortsFree({ web: config.ports.web }, config.listenHost, 'is npm start already running?');
   running.backend = await startBackend(config, { persistDir: DEV_DATA_DIR, log: say });
   const { emulators } = running.backend;
-  emulators.child.exited.then(({ code }) => {
-    if (!stopping) {
-      say(`the emulators exited unexpectedly (code ${code}); see ${path.relative(REPO_ROOT, emulators.logFile)}`);
-      stopAll(1);
-    }
-  });
+  stopAllWhenItExits(emulators.child, `the emulators (see ${path.relative(REPO_ROOT, emulators.logFile)})`);
 
   if (await isSeeded(config)) say('using the saved data (npm run reset goes back to the demo content)');
   else await seedStack(config, { log: say });
@@ -78,12 +84,7 @@ async function main() {
     pidFile: WEB_PID_FILE,
     echo: true,
   });
-  running.web.exited.then(({ code }) => {
-    if (!stopping) {
-      say(`the Expo dev server exited (code ${code})`);
-      stopAll(1);
-    }
-  });
+  stopAllWhenItExits(running.web, 'the Expo dev server');
   await waitUntil('the Expo dev server', () => respondsOk(`http://127.0.0.1:${config.ports.web}/`), {
     child: running.web,
     timeoutMs: 180000,

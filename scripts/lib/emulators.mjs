@@ -166,9 +166,16 @@ export async function startEmulators(config, { persistDir = null, log = () => {}
   // The java process of this stack's Firestore emulator, whoever started it.
   const javaMarker = [firestoreJar, `--port ${ports.firestore}`];
 
-  const leftover = await stopLeftover(pidFile, STOP_OPTIONS);
-  if (leftover) log(`stopped the emulators (pid ${leftover}) that an earlier run left behind`);
-  killStragglers(javaMarker);
+  let leftover;
+  try {
+    leftover = await stopLeftover(pidFile, STOP_OPTIONS);
+  } catch (error) {
+    throw new Error(`the ${config.name} stack's emulators are ${error.message}`);
+  }
+  if (leftover) {
+    log(`stopped the emulators (pid ${leftover}) that an earlier run left behind`);
+    killStragglers(javaMarker);
+  }
   await assertPortsFree(
     { firestore: ports.firestore, auth: ports.auth, 'emulator hub': ports.hub, 'emulator logging': ports.logging, 'firestore websocket': ports.websocket },
     config.listenHost,

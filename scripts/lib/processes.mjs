@@ -39,7 +39,7 @@ export function spawnService(name, command, args, { cwd, env, logFile, pidFile, 
   });
   if (pidFile && child.pid) {
     fs.mkdirSync(path.dirname(pidFile), { recursive: true });
-    fs.writeFileSync(pidFile, JSON.stringify({ pid: child.pid, command: [command, ...args].join(' ') }));
+    fs.writeFileSync(pidFile, JSON.stringify({ pid: child.pid, command: [command, ...args].join(' '), owner: process.pid }));
   }
   if (echo) {
     const log = logFile ? fs.createWriteStream(logFile, { flags: 'w' }) : null;
@@ -106,8 +106,9 @@ function alive(pid) {
 
 /**
  * A run that was killed outright (no chance to clean up) leaves its children running and holding
- * their ports. If `pidFile` names a process that still runs the command we started, stop it the way
- * stopService would. Returns the pid it stopped, or null.
+ * their ports. If `pidFile` names such a child, whose run is gone but which still runs the command
+ * it was started with, stop it the way stopService would and return its pid; otherwise null. A
+ * child whose run is still going belongs to that run: then this throws, naming the run's pid.
  */
 export async function stopLeftover(pidFile, { signal = 'SIGTERM', leaderOnly = false, timeoutMs = 15000 } = {}) {
   let recorded;
@@ -116,8 +117,10 @@ export async function stopLeftover(pidFile, { signal = 'SIGTERM', leaderOnly = f
   } catch {
     return null;
   }
+  const { pid, command, owner } = recorded;
+  if (!Number.isInteger(owner)) return null; // no run named: not ours to judge
+  if (owner !== process.pid && alive(owner)) throw new Error(`already running, started by pid ${owner}`);
   fs.rmSync(pidFile, { force: true });
-  const { pid, command } = recorded;
   const running = spawnSync('ps', ['-ww', '-o', 'command=', '-p', String(pid)], { encoding: 'utf8' }).stdout ?? '';
   if (!running.includes(command)) return null;
   if (leaderOnly) process.kill(pid, signal);
