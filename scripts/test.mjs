@@ -124,7 +124,8 @@ function stages({ playwrightArgs }) {
       group: 'e2e',
       name: 'web export',
       run: () =>
-        run(`npx expo export -p web --output-dir ${WEB_EXPORT_DIR}`, bin('expo'), ['export', '-p', 'web', '--output-dir', WEB_EXPORT_DIR], {
+        // --clear: the bundler caches inlined EXPO_PUBLIC_ values, and the dev stack's would point here.
+        run(`npx expo export -p web --clear --output-dir ${WEB_EXPORT_DIR}`, bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', WEB_EXPORT_DIR], {
           ...appEnv(config),
           CI: '1',
           EXPO_NO_TELEMETRY: '1',

@@ -1,5 +1,5 @@
 import { Redirect, useGlobalSearchParams, usePathname, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { Routes } from '../configs/routes';
 import { startupDoneProvider } from '../providers/app_state';
@@ -23,9 +23,12 @@ const DEEP_LINKABLE = /^\/(article|articles|sub-categories)\b/;
  */
 export function StartupGate({ children }: { children: ReactNode }) {
   const started = useWatch(startupDoneProvider);
+  // A page that had to go through the splash never shows itself later: the splash opens a fresh one.
+  const [startedAtMount] = useState(started);
   const pathname = usePathname();
   const params = useGlobalSearchParams();
-  if (!started) {
+  if (!startedAtMount) {
+    if (started) return null;
     if (DEEP_LINKABLE.test(pathname)) {
       pendingAddress = { pathname: pathname as never, params: params as Record<string, string> };
     }
