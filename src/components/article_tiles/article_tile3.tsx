@@ -36,7 +36,7 @@ export function ArticleTile3({ article }: { article: Article }) {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    card: { ...cardStyle(theme), flexDirection: 'row', padding: 10, gap: 12 },
+    card: { ...cardStyle(theme), flexDirection: 'row', padding: 10, gap: 10 },
     picture: { flex: 2, height: 110 },
     text: { flex: 4, justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
     title: titleStyle(theme),

@@ -66,9 +66,9 @@ export function ArticleTileBottom({
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
-    part: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    date: { flexShrink: 1, marginEnd: 10 },
+    part: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+    date: { flexShrink: 1, marginEnd: 6 },
     spacer: { flexGrow: 1 },
-    gap: { marginStart: 12 },
-    text: { ...theme.fonts.bodySmall, flexShrink: 1 },
+    gap: { marginStart: 9 },
+    text: { ...theme.fonts.bodySmall, letterSpacing: 0.1, flexShrink: 1 },
   });
