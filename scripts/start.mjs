@@ -8,7 +8,7 @@
 import path from 'node:path';
 
 import { appEnv, hostFromArgs, stackConfig } from './lib/env.mjs';
-import { DEV_DATA_DIR, REPO_ROOT, bin, stackRunDir } from './lib/paths.mjs';
+import { DEV_DATA_DIR, REPO_ROOT, bin, bundlerTmpDir, stackRunDir } from './lib/paths.mjs';
 import { assertPortsFree, liveServices, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './lib/processes.mjs';
 import { accountsSummary, isSeeded, seedStack } from './lib/seeding.mjs';
 import { startBackend } from './lib/stack.mjs';
@@ -74,6 +74,7 @@ async function main() {
     env: {
       ...webEnv,
       ...appEnv(config),
+      TMPDIR: bundlerTmpDir(appEnv(config)),
       BROWSER: 'none',
       EXPO_OFFLINE: '1', // no version checks or manifest signing against Expo's servers
       EXPO_UNSTABLE_HEADLESS: '1', // no download of the desktop debugger shell

@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { clearAuth, clearFirestore } from './lib/admin.mjs';
 import { appEnv, argValue, stackConfig, toolEnv } from './lib/env.mjs';
-import { REPO_ROOT, bin } from './lib/paths.mjs';
+import { REPO_ROOT, bin, bundlerTmpDir } from './lib/paths.mjs';
 import { liveServices, spawnService, stopService } from './lib/processes.mjs';
 import { startBackend } from './lib/stack.mjs';
 import { serveWeb } from './serve_web.mjs';
@@ -125,10 +125,12 @@ function stages({ playwrightArgs }) {
       name: 'web export',
       run: () =>
         // --clear: the bundler caches inlined EXPO_PUBLIC_ values, and the dev stack's would point here.
-        run(`npx expo export -p web --clear --output-dir ${WEB_EXPORT_DIR}`, bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', WEB_EXPORT_DIR], {
+        run(`npx expo export -p web --output-dir ${WEB_EXPORT_DIR}`, bin('expo'), ['export', '-p', 'web', '--output-dir', WEB_EXPORT_DIR], {
           ...appEnv(config),
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
+          // A bundler cache of the test build's own, so that it always points at the test stack.
+          TMPDIR: bundlerTmpDir(appEnv(config)),
         }),
     },
     {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,4 +20,16 @@ export function stackRunDir(stackName) {
 
 export function bin(name) {
   return path.join(REPO_ROOT, 'node_modules', '.bin', name);
+}
+
+/**
+ * A temp folder for the bundler, one per set of build-time values. Metro keeps its transform cache
+ * in the temp folder and does not key it by the EXPO_PUBLIC_* values it inlines, so a build for one
+ * stack (or host) would otherwise reuse modules compiled with another's addresses.
+ */
+export function bundlerTmpDir(buildValues) {
+  const key = createHash('sha256').update(JSON.stringify(Object.entries(buildValues).sort())).digest('hex').slice(0, 12);
+  const dir = path.join(LOCAL_DIR, 'bundler', key);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }
