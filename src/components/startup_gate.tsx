@@ -1,5 +1,5 @@
-import { Redirect, useGlobalSearchParams, usePathname, type Href } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { router, useGlobalSearchParams, usePathname, type Href } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { Routes } from '../configs/routes';
 import { startupDoneProvider } from '../providers/app_state';
@@ -14,25 +14,37 @@ export function takePendingAddress(): Href | null {
   return address;
 }
 
+function rememberAddress(address: Href): void {
+  pendingAddress = address;
+}
+
 /** Only pages a reader may open directly by address are kept for after the start. */
 const DEEP_LINKABLE = /^\/(article|articles|sub-categories)\b/;
 
+/** Sends a page opened before the start through the splash, remembering where it wanted to go. */
+function ThroughSplash() {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const started = useWatch(startupDoneProvider);
+  useEffect(() => {
+    if (started) return;
+    if (DEEP_LINKABLE.test(pathname))
+      rememberAddress({ pathname: pathname as never, params: params as Record<string, string> });
+    router.replace(Routes.splash);
+    // Runs once: the page exists only to hand over to the splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
 /**
  * Screens after the splash need what it loads (settings, user record). A page
- * opened cold by its address goes through the splash first.
+ * opened cold by its address goes through the splash first, and never shows itself
+ * later: the splash opens a fresh one.
  */
 export function StartupGate({ children }: { children: ReactNode }) {
   const started = useWatch(startupDoneProvider);
-  // A page that had to go through the splash never shows itself later: the splash opens a fresh one.
   const [startedAtMount] = useState(started);
-  const pathname = usePathname();
-  const params = useGlobalSearchParams();
-  if (!startedAtMount) {
-    if (started) return null;
-    if (DEEP_LINKABLE.test(pathname)) {
-      pendingAddress = { pathname: pathname as never, params: params as Record<string, string> };
-    }
-    return <Redirect href={Routes.splash} />;
-  }
+  if (!startedAtMount) return <ThroughSplash />;
   return <>{children}</>;
 }

@@ -1,4 +1,5 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, getApp } from 'firebase/app';
 import { createStore } from 'jotai';
 
 import { initializeFirebase } from '../../src/backend/firebase';
@@ -58,6 +59,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 afterAll(async () => {
+  await deleteApp(getApp());
   await client.close();
   await env.cleanup();
 });

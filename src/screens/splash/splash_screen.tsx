@@ -47,12 +47,16 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
   };
 }
 
+/** Only the newest splash may route: a quick tap during a fade can briefly leave two. */
+let newestSplash = 0;
+
 export function SplashScreen() {
   const ref = useProviderRef();
   const theme = useAppTheme();
   useEffect(() => {
     let mounted = true;
-    _getRequiredData(splashRoutingDeps(ref, () => mounted));
+    const generation = ++newestSplash;
+    _getRequiredData(splashRoutingDeps(ref, () => mounted && generation === newestSplash));
     return () => {
       mounted = false;
     };
