@@ -12,7 +12,12 @@ const MAX_PULL = 96;
  * a downward drag that starts while the list is at its top reveals a spinner and,
  * past the trigger distance, runs the refresh.
  */
-export function RefreshFrame({ onRefresh, atTop, children, testID }: RefreshFrameProps & { children: ReactNode }) {
+export function RefreshFrame({
+  onRefresh,
+  atTop,
+  children,
+  testID,
+}: RefreshFrameProps & { children: ReactNode }) {
   const theme = useAppTheme();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -37,11 +42,27 @@ export function RefreshFrame({ onRefresh, atTop, children, testID }: RefreshFram
 
   const offset = refreshing ? TRIGGER : pull;
   return (
-    <View style={styles.frame} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} testID={testID}>
+    <View
+      style={styles.frame}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      testID={testID}
+    >
       {offset > 0 ? (
         <View style={[styles.indicator, { height: offset }]} testID="pull-to-refresh-indicator">
-          <View style={[styles.bubble, { backgroundColor: theme.app.card, opacity: Math.min(1, offset / TRIGGER) }]}>
-            <ActivityIndicator color={theme.app.primary} animating={refreshing || pull >= TRIGGER} size="small" />
+          <View
+            style={[
+              styles.bubble,
+              { backgroundColor: theme.app.card, opacity: Math.min(1, offset / TRIGGER) },
+            ]}
+          >
+            <ActivityIndicator
+              color={theme.app.primary}
+              animating={refreshing || pull >= TRIGGER}
+              size="small"
+            />
           </View>
         </View>
       ) : null}

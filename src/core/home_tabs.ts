@@ -18,7 +18,9 @@ export const homeTabs: readonly HomeTabEntry[] = [
 
 /** The entries shown for these settings; bar positions and shell pages always correspond. */
 export function visibleHomeTabs(settings: Pick<AppSettingsModel, 'video_tab' | 'audio_tab'>): HomeTabEntry[] {
-  return homeTabs.filter((entry) => (entry.key !== 2 || settings.video_tab) && (entry.key !== 3 || settings.audio_tab));
+  return homeTabs.filter(
+    (entry) => (entry.key !== 2 || settings.video_tab) && (entry.key !== 3 || settings.audio_tab),
+  );
 }
 
 /** Two or more positions away the pages jump; a neighbour slides in. */
