@@ -1,54 +1,84 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../configs/routes';
 import { useT } from '../../core/localization';
+import type { Article } from '../../models/article';
+import { appSettingsProvider } from '../../providers/app_settings_provider';
+import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
-import { NextScreen } from '../../utils/next_screen';
+import { detailsViewFor, detailsViewFromParam, type DetailsView } from '../../utils/article_navigation';
+import { ArticleDetailsView1 } from './layouts/article_details_view1';
+import { ArticleDetailsView2 } from './layouts/article_details_view2';
+import { ArticleDetailsView3 } from './layouts/article_details_view3';
+import { AudioDetailsView } from './layouts/audio_details_view';
+import { VideoDetailsView } from './layouts/video_details_view';
 import { useArticle } from './use_article';
+import { PostBackButton } from './widgets/post_buttons';
 
-/**
- * The article page. The five layouts arrive with the reading screens; for now it
- * shows the article's title and a way back.
- */
+/** The layout a page opens in: the one its address names, else the one its content and the settings pick. */
+function DetailsLayout({
+  article,
+  view,
+  heroTag,
+}: {
+  article: Article;
+  view: string | undefined;
+  heroTag?: string;
+}) {
+  const ref = useProviderRef();
+  // Decided once per opening, so a "random" layout does not change under the reader.
+  const [layout] = useState<DetailsView>(
+    () => detailsViewFromParam(view) ?? detailsViewFor(article, ref.read(appSettingsProvider)),
+  );
+  switch (layout) {
+    case 'VideoDetailsView':
+      return <VideoDetailsView article={article} />;
+    case 'AudioDetailsView':
+      return <AudioDetailsView article={article} heroTag={heroTag} />;
+    case 'ArticleDetailsView2':
+      return <ArticleDetailsView2 article={article} heroTag={heroTag} />;
+    case 'ArticleDetailsView3':
+      return <ArticleDetailsView3 article={article} heroTag={heroTag} />;
+    default:
+      return <ArticleDetailsView1 article={article} heroTag={heroTag} />;
+  }
+}
+
+/** The article page: its record (handed over or read by id), then the layout for it. */
 export function ArticleDetailsScreen() {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const { id, view, hero } = useLocalSearchParams<{ id: string; view?: string; hero?: string }>();
   const load = useArticle(id);
-  const back = () => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home));
 
+  if (load.state === 'ready') {
+    return (
+      <View style={styles.page} testID="article-details">
+        <DetailsLayout article={load.article} view={view} heroTag={hero || undefined} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="article-details">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          onPress={back}
-          accessibilityLabel="back"
-          testID="article-back"
-        />
+        <PostBackButton />
       </View>
       {load.state === 'loading' ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
-      ) : load.state === 'missing' ? (
+      ) : (
         <View style={styles.center} testID="article-missing">
           <MaterialIcons name="article" size={96} color={theme.app.textMuted} />
           <Text variant="titleMedium" style={styles.missing}>
             {t('no-articles')}
           </Text>
         </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall" style={styles.title} testID="article-title">
-            {load.article.title}
-          </Text>
-        </ScrollView>
       )}
     </View>
   );
@@ -57,9 +87,7 @@ export function ArticleDetailsScreen() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     missing: { marginTop: 12, color: theme.app.text },
-    content: { padding: 20 },
-    title: { fontWeight: '700', color: theme.app.text },
   });

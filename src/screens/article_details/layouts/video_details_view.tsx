@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VideoPlayerWidget } from '../../../components/media/video_player_widget';
+import type { Article } from '../../../models/article';
+import { DetailsFrame } from '../widgets/details_frame';
+import { LayoutSlot } from '../widgets/layout_slot';
+import { PostShareButton, closeDetails } from '../widgets/post_buttons';
+import {
+  AccentLine,
+  ArticleBody,
+  ArticleSummary,
+  ArticleTitle,
+  AuthorRow,
+  BodyFooter,
+  CountersRow,
+  DateAndReadingTime,
+  PostCategory,
+  pieceFlags,
+  useBuildSettings,
+} from '../widgets/post_pieces';
+
+/** The player with a white way back over its top-left corner. */
+function VideoWidget({ article }: { article: Article }) {
+  return (
+    <View>
+      <VideoPlayerWidget videoUrl={article.video_url ?? ''} thumbnailUrl={article.image_url} />
+      <Pressable
+        onPress={closeDetails}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={8}
+        style={styles.chevron}
+        testID="video-back"
+      >
+        <MaterialIcons name="chevron-left" size={34} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** No bar: a black status area, the player, then the article scrolling beneath it. No source button. */
+export function VideoDetailsView({ article }: { article: Article }) {
+  const insets = useSafeAreaInsets();
+  const flags = pieceFlags(useBuildSettings(), article);
+  return (
+    <DetailsFrame testID="article-layout-video">
+      <StatusBar style="light" />
+      <View style={[styles.statusArea, { height: insets.top }]} />
+      <VideoWidget article={article} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="article-scroll">
+        <View style={styles.spread}>
+          <PostCategory article={article} />
+          <View style={styles.row}>
+            {flags.likes ? <LayoutSlot name="like-button" /> : null}
+            <LayoutSlot name="bookmark-button" />
+            <PostShareButton article={article} backgroundColor="transparent" />
+          </View>
+        </View>
+        <DateAndReadingTime article={article} />
+        <ArticleTitle article={article} />
+        <AccentLine />
+        <CountersRow flags={flags} />
+        <AuthorRow flags={flags} />
+        <ArticleSummary article={article} />
+        <ArticleBody article={article} />
+        <BodyFooter flags={flags} />
+      </ScrollView>
+    </DetailsFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusArea: { backgroundColor: '#000000' },
+  chevron: { position: 'absolute', top: 8, left: 6 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../../configs/routes';
+import type { Article } from '../../../models/article';
+import { useWatch } from '../../../providers/hooks';
+import { packageInfoProvider } from '../../../providers/package_info_provider';
+import { AppService } from '../../../services/app_service';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { NextScreen } from '../../../utils/next_screen';
+import { openSnackbar } from '../../../utils/snackbars';
+import { shareText } from './share_sheet';
+import { buildShareText } from './share_text';
+
+const ROUND = 36;
+
+/** Pops the page; a page opened cold has nothing beneath it, so it goes home instead. */
+export function closeDetails(): void {
+  if (router.canGoBack()) router.back();
+  else NextScreen.replace(Routes.home);
+}
+
+function RoundIcon({
+  icon,
+  size,
+  color,
+  background,
+  onPress,
+  label,
+  testID,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  size: number;
+  color: string;
+  background?: string;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      testID={testID}
+      style={({ pressed }) => [
+        background ? [styles.round, { backgroundColor: background }] : styles.bare,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+export function PostBackButton() {
+  const theme = useAppTheme();
+  return (
+    <RoundIcon
+      icon="arrow-back"
+      size={20}
+      color={theme.app.text}
+      background={theme.app.card}
+      onPress={closeDetails}
+      label="back"
+      testID="post-back"
+    />
+  );
+}
+
+export function PostShareButton({
+  article,
+  backgroundColor,
+  showBackground,
+  iconSize = 18,
+}: {
+  article: Article;
+  backgroundColor?: string;
+  showBackground?: boolean;
+  iconSize?: number;
+}) {
+  const theme = useAppTheme();
+  // Watched so the package name is loaded by the time the reader taps.
+  const info = useWatch(packageInfoProvider);
+  const share = () => {
+    const packageName = info.state === 'hasData' ? info.data.packageName : '';
+    void shareText(buildShareText(article.title, packageName), () => openSnackbar('Copied to clipboard'));
+  };
+  return (
+    <RoundIcon
+      icon="share"
+      size={iconSize}
+      color={theme.app.text}
+      background={showBackground === false ? undefined : (backgroundColor ?? theme.app.card)}
+      onPress={share}
+      label="share"
+      testID="post-share"
+    />
+  );
+}
+
+export function PostSourceButton({
+  article,
+  iconSize = 18,
+  showBackground,
+  leftPadding = 0,
+}: {
+  article: Article;
+  iconSize?: number;
+  showBackground?: boolean;
+  leftPadding?: number;
+}) {
+  const theme = useAppTheme();
+  const source = article.source;
+  if (!source) return null;
+  const open = () => void AppService.openLinkWithCustomTab(source);
+  if (showBackground === false) {
+    return (
+      <RoundIcon
+        icon="link"
+        size={iconSize}
+        color={theme.app.text}
+        onPress={open}
+        label="source"
+        testID="post-source"
+      />
+    );
+  }
+  return (
+    <View style={{ paddingLeft: leftPadding }}>
+      <RoundIcon
+        icon="link"
+        size={iconSize}
+        color={theme.app.text}
+        background={theme.app.card}
+        onPress={open}
+        label="source"
+        testID="post-source"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bare: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,184 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { HtmlBody } from '../../../components/html_body/html_body';
+import type { AppSettingsModel } from '../../../models/app_settings_model';
+import type { Article } from '../../../models/article';
+import { appSettingsProvider } from '../../../providers/app_settings_provider';
+import { useProviderRef } from '../../../providers/hooks';
+import { AppService } from '../../../services/app_service';
+import type { AppTheme } from '../../../theme/theme';
+import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { LayoutSlot } from './layout_slot';
+
+/** The settings as they were when the page was built; a later change shows on the next opening. */
+export function useBuildSettings(): AppSettingsModel | null {
+  const ref = useProviderRef();
+  const [settings] = useState(() => ref.read(appSettingsProvider));
+  return settings;
+}
+
+/** Which placed pieces a layout shows; a flag counts as on while the settings are not loaded. */
+export function pieceFlags(settings: AppSettingsModel | null, article: Article) {
+  return {
+    readingTime: settings?.reading_time ?? true,
+    likes: settings?.likes ?? true,
+    views: settings?.views ?? true,
+    // Comments are the exception: they wait for the settings, and the article must allow them.
+    comments: settings !== null && settings.comments && article.comments,
+    author: settings?.author ?? true,
+    tags: settings?.tags ?? true,
+  };
+}
+
+export type PieceFlags = ReturnType<typeof pieceFlags>;
+
+export function categoryLabel(article: Article): string {
+  return (article.category?.name ?? '').toUpperCase();
+}
+
+export function PostCategory({ article }: { article: Article }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <Text variant="labelLarge" style={styles.category} numberOfLines={1} testID="post-category">
+      {categoryLabel(article)}
+    </Text>
+  );
+}
+
+export function ArticleSummary({ article }: { article: Article }) {
+  const styles = useStyles(makeStyles);
+  if (!article.summary) return null;
+  return (
+    <View style={styles.summary} testID="article-summary">
+      <View style={styles.summaryBar} />
+      <Text variant="bodyLarge" style={styles.summaryText}>
+        {article.summary}
+      </Text>
+    </View>
+  );
+}
+
+export function DateAndReadingTime({
+  article,
+  bottomPadding = 10,
+}: {
+  article: Article;
+  bottomPadding?: number;
+}) {
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const settings = useBuildSettings();
+  const showReadingTime = settings === null || settings.reading_time;
+  return (
+    <View style={[styles.dateRow, { paddingBottom: bottomPadding }]} testID="date-and-reading-time">
+      <MaterialIcons name="calendar-today" size={16} color={theme.app.textMuted} />
+      <Text variant="bodyMedium" style={styles.meta} testID="post-date">
+        {AppService.getDate(article.created_at)}
+      </Text>
+      {showReadingTime ? (
+        <>
+          <MaterialIcons name="timer" size={16} color={theme.app.textMuted} style={styles.timer} />
+          <Text
+            variant="bodyMedium"
+            style={[styles.meta, styles.shrink]}
+            numberOfLines={1}
+            testID="post-reading-time"
+          >
+            {AppService.getReadingTime(article.description)}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function ArticleTitle({ article, onPicture }: { article: Article; onPicture?: boolean }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <Text
+      variant="headlineSmall"
+      style={[styles.title, onPicture && styles.titleOnPicture]}
+      testID="article-title"
+    >
+      {AppService.getNormalText(article.title)}
+    </Text>
+  );
+}
+
+/** The short primary-coloured line under the title. */
+export function AccentLine() {
+  const styles = useStyles(makeStyles);
+  return <View style={styles.accent} testID="accent-line" />;
+}
+
+export function ArticleBody({ article }: { article: Article }) {
+  return (
+    <View testID="article-body">
+      <HtmlBody description={article.description} />
+    </View>
+  );
+}
+
+/** Views then likes, each only when its flag is on. */
+export function CountersRow({ flags, color }: { flags: PieceFlags; color?: string }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.row}>
+      {flags.views ? <LayoutSlot name="views-count" color={color} /> : null}
+      {flags.likes ? <LayoutSlot name="likes-count" color={color} /> : null}
+    </View>
+  );
+}
+
+/** Author at the start, the comments control at the end. */
+export function AuthorRow({ flags }: { flags: PieceFlags }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.spread}>
+      {flags.author ? <LayoutSlot name="author-info" /> : <View />}
+      {flags.comments ? <LayoutSlot name="comments-button" /> : null}
+    </View>
+  );
+}
+
+/** Below the body: tags (unless the layout shows none) and the related articles. */
+export function BodyFooter({ flags, withTags = true }: { flags: PieceFlags; withTags?: boolean }) {
+  return (
+    <>
+      {withTags && flags.tags ? <LayoutSlot name="article-tags" /> : null}
+      <LayoutSlot name="related-articles" />
+    </>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    category: { color: theme.app.primary, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+    summary: { flexDirection: 'row', marginVertical: 12 },
+    summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginRight: 12 },
+    summaryText: { flex: 1, color: theme.app.paragraph, fontStyle: 'italic', lineHeight: 24 },
+    dateRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+    meta: { color: theme.app.textMuted, marginLeft: 5 },
+    timer: { marginLeft: 12 },
+    shrink: { flexShrink: 1 },
+    title: { color: theme.app.text, fontWeight: '700' },
+    titleOnPicture: { color: '#FFFFFF' },
+    accent: {
+      width: 90,
+      height: 3,
+      borderRadius: 2,
+      backgroundColor: theme.app.primary,
+      marginTop: 14,
+      marginBottom: 10,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    spread: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: 4,
+    },
+  });
