@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderScreen } from '../../../tests/support/render';
+import { ArticlesBy } from '../../models/articles_by';
+import type { Cursor, Page } from '../../services/firebase_service';
+import { setLogSink } from '../../utils/debug_log';
+import {
+  AllArticlesView,
+  allArticlesHref,
+  allArticlesPropsFromParams,
+  authorArticlesHref,
+  tagArticlesHref,
+  type AllArticlesProps,
+  type CollectionQueries,
+} from './all_articles_view';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+
+function articleDoc(id: string) {
+  return {
+    id,
+    data: () => ({
+      title: `Article ${id}`,
+      description: '<p>x</p>',
+      content_type: 'normal',
+      created_at: new Date(0),
+    }),
+  };
+}
+
+/**
+ * The collection queries over in-memory pages: each call takes the next entry of
+ * `pages` (an id list, or an error to fail with) and records which query ran.
+ */
+function fakeService(pages: (string[] | Error)[]) {
+  const calls: string[] = [];
+  const answer = async (call: string, cursor: Cursor): Promise<Page> => {
+    calls.push(cursor ? `${call} after ${cursor.id}` : call);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = pages.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return { docs: next.map(articleDoc) } as unknown as Page;
+  };
+  const service: CollectionQueries = {
+    getArticlesSnapshotByPopular: (cursor) => answer('popular', cursor),
+    getArticlesSnapshotByCategory: (id, cursor) => answer(`category ${id}`, cursor),
+    getArticlesSnapshotByTag: (id, cursor) => answer(`tag ${id}`, cursor),
+    getArticlesSnapshotByAuhtor: (id, cursor) => answer(`author ${id}`, cursor),
+  };
+  return { service, calls };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+
+async function renderView(props: AllArticlesProps, pages: (string[] | Error)[]) {
+  const fake = fakeService(pages);
+  const rendered = await renderScreen(<AllArticlesView {...props} service={fake.service} />);
+  await settle();
+  return { ...rendered, calls: fake.calls };
+}
+
+const paramsOf = (href: ReturnType<typeof allArticlesHref>) =>
+  (href as { params: Record<string, string> }).params;
+
+const shownIds = () => screen.queryAllByTestId(/^article-tile-a\d+$/).map((node) => node.props.testID);
+
+const atEnd = {
+  contentOffset: { y: 500 },
+  contentSize: { height: 1000 },
+  layoutMeasurement: { height: 500 },
+};
+
+describe('AllArticlesView', () => {
+  let log: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    log = [];
+    restoreLog = setLogSink((line) => log.push(line));
+  });
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    restoreLog();
+  });
+
+  it.each<[string, ReturnType<typeof allArticlesHref>, string, string]>([
+    [
+      'popular',
+      allArticlesHref({ headerTitle: 'Popular', articlesBy: ArticlesBy.popular }),
+      'Popular',
+      'popular',
+    ],
+    [
+      'a category',
+      allArticlesHref({ headerTitle: 'Travel', articlesBy: ArticlesBy.category, categoryId: 'travel' }),
+      'Travel',
+      'category travel',
+    ],
+    ['a tag', tagArticlesHref({ id: 't1', name: 'football' }), '#football', 'tag t1'],
+    ['an author', authorArticlesHref({ id: 'a1', name: 'Ana Lima' }), 'Ana Lima', 'author a1'],
+  ])('opened for %s: titled and read with its own query', async (_kind, href, title, query) => {
+    const props = allArticlesPropsFromParams(paramsOf(href));
+    expect(props).not.toBeNull();
+    const { calls } = await renderView(props as AllArticlesProps, [['a1', 'a2']]);
+    expect(screen.getByTestId('all-articles-title').props.children).toBe(title);
+    expect(calls).toEqual([query]);
+    expect(shownIds()).toEqual(['article-tile-a1', 'article-tile-a2']);
+  });
+
+  it.each([
+    ['no kind', {}],
+    ['an unknown kind', { kind: 'latest', title: 'x' }],
+    ['a tag without its id', { kind: 'tag', title: '#x' }],
+  ])('an address with %s names no collection', (_case, params) => {
+    expect(allArticlesPropsFromParams(params)).toBeNull();
+  });
+
+  it('a collection with no article shows the empty state and logs why', async () => {
+    await renderView({ headerTitle: '#quiet', articlesBy: ArticlesBy.tag, tagId: 'quiet' }, [[]]);
+    expect(screen.queryByTestId('loading-list-tile')).toBeNull();
+    expect(screen.getByTestId('all-articles-empty')).toBeTruthy();
+    expect(log).toHaveLength(1);
+  });
+
+  it('scrolling to the end appends the next page; past the last page nothing changes', async () => {
+    const { calls } = await renderView({ headerTitle: 'Popular', articlesBy: ArticlesBy.popular }, [
+      ['a1', 'a2'],
+      ['a3'],
+      [],
+    ]);
+    const list = screen.getByTestId('all-articles-list');
+    fireEvent.scroll(list, { nativeEvent: atEnd });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await settle();
+    expect(shownIds()).toEqual(['article-tile-a1', 'article-tile-a2', 'article-tile-a3']);
+
+    fireEvent.scroll(list, { nativeEvent: atEnd });
+    await settle();
+    expect(shownIds()).toHaveLength(3);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(calls).toEqual(['popular', 'popular after a2', 'popular after a3']);
+  });
+
+  it('a failed next page keeps what was shown', async () => {
+    await renderView({ headerTitle: 'Popular', articlesBy: ArticlesBy.popular }, [
+      ['a1'],
+      new Error('unavailable'),
+    ]);
+    fireEvent.scroll(screen.getByTestId('all-articles-list'), { nativeEvent: atEnd });
+    await settle();
+    expect(shownIds()).toEqual(['article-tile-a1']);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(log).toEqual(['Error: unavailable']);
+  });
+
+  it('refreshing shows the placeholder list, then the first page again', async () => {
+    const { calls } = await renderView({ headerTitle: 'Popular', articlesBy: ArticlesBy.popular }, [
+      ['a1', 'a2'],
+      ['a3'],
+      ['a1', 'a2'],
+    ]);
+    fireEvent.scroll(screen.getByTestId('all-articles-list'), { nativeEvent: atEnd });
+    await settle();
+    expect(shownIds()).toHaveLength(3);
+
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('loading-list-tile')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+    await settle();
+    expect(shownIds()).toEqual(['article-tile-a1', 'article-tile-a2']);
+    expect(calls[2]).toBe('popular');
+  });
+});
