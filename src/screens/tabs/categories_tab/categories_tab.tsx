@@ -1,0 +1,116 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useRef } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { CategoryTile } from '../../../components/category_tile';
+import { EmptyAnimation } from '../../../components/empty_animation';
+import { LoadingGridTile } from '../../../components/loading_tiles';
+import { RefreshFrame } from '../../../components/refresh_frame';
+import { useT } from '../../../core/localization';
+import type { AppSettingsModel } from '../../../models/app_settings_model';
+import type { Category } from '../../../models/category';
+import { appSettingsProvider } from '../../../providers/app_settings_provider';
+import { categoriesProvier } from '../../../providers/categories_provider';
+import { useProviderRef, useWatch } from '../../../providers/hooks';
+import type { AppTheme } from '../../../theme/theme';
+import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { debugLog, describeError } from '../../../utils/debug_log';
+
+/** Half of the 10 between cells; with the list's padding the outer edge is 15, as on the placeholder. */
+const GAP = 5;
+
+/** Grid only when the settings ask for it; unloaded settings and unknown values give the list. */
+export function isGridLayout(settings: AppSettingsModel | null): boolean {
+  return settings?.category_tile_layout === 'grid';
+}
+
+/** Categories without a parent, in loaded order. */
+export function topLevelCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((category) => !category.parent_id);
+}
+
+/** The top-level categories as picture tiles, in a grid or a list as the operator chose. */
+export function CategoriesTab() {
+  const t = useT();
+  const ref = useProviderRef();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const settings = useWatch(appSettingsProvider);
+  const categories = useWatch(categoriesProvier);
+  const isGrid = isGridLayout(settings);
+  const scrollY = useRef(0);
+
+  const all = categories.state === 'hasData' ? categories.data : [];
+  const shown = topLevelCategories(all);
+
+  const onRefresh = useCallback(async () => {
+    ref.invalidate(categoriesProvier);
+    try {
+      await ref.load(categoriesProvier);
+    } catch (error) {
+      debugLog(describeError(error));
+    }
+  }, [ref]);
+
+  const columns = isGrid ? 2 : 1;
+  const empty =
+    categories.state === 'loading' ? (
+      <LoadingGridTile isGrid={isGrid} />
+    ) : (
+      <View style={styles.empty} testID="categories-empty">
+        <EmptyAnimation animation="empty" message={t('no-articles')} />
+      </View>
+    );
+
+  return (
+    <View style={styles.page} testID="categories-tab">
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.Content title={t('categories')} titleStyle={styles.title} />
+      </Appbar.Header>
+      <RefreshFrame onRefresh={onRefresh} atTop={() => scrollY.current <= 0} testID="categories-refresh">
+        <FlashList
+          // A new layout is a new grid: remount rather than reflow cells measured for the other one.
+          key={columns}
+          testID={isGrid ? 'categories-grid' : 'categories-list'}
+          data={shown}
+          numColumns={columns}
+          keyExtractor={(category) => category.id}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <View style={{ aspectRatio: isGrid ? 1.1 : 2.5 }}>
+                <CategoryTile category={item} isGrid={isGrid} allCategories={all} />
+              </View>
+            </View>
+          )}
+          ListEmptyComponent={empty}
+          // The placeholder brings its own inset.
+          contentContainerStyle={shown.length > 0 ? styles.content : undefined}
+          onScroll={(event) => {
+            scrollY.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={32}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[theme.app.primary]}
+              tintColor={theme.app.primary}
+            />
+          }
+        />
+      </RefreshFrame>
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.app.page },
+    bar: { backgroundColor: theme.app.appBar },
+    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar },
+    content: { padding: 15 - GAP },
+    cell: { padding: GAP },
+    empty: { paddingTop: 40 },
+  });
