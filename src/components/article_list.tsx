@@ -105,6 +105,9 @@ export function ArticleList({
   );
 }
 
+/** The space around a tile in a list, so cards never touch the screen's edges. */
+export const tileInset = { paddingHorizontal: 15, paddingTop: 12 } as const;
+
 const styles = StyleSheet.create({
   footer: { height: 60, marginVertical: 30, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

@@ -51,7 +51,7 @@ export function MyApp() {
           <Stack
             screenOptions={({ route }) => ({
               headerShown: false,
-              cardStyle: { backgroundColor: theme.app.page },
+              cardStyle: { backgroundColor: theme.app.page, flex: 1 },
               ...optionsFor(transitionOf(route.key)),
             })}
           />

@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { AppLogo } from '../components/app_logo';
 import { useT } from './localization';
 import { appSettingsProvider } from '../providers/app_settings_provider';
-import { useProviderRef, useWatch } from '../providers/hooks';
+import { useProviderRef } from '../providers/hooks';
 import type { Ref } from '../providers/ref';
 import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
+import { HomeView } from '../screens/home/home_view';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 
 export const DISABLED_DIALOG_DELAY_MS = 3000;
@@ -33,10 +33,12 @@ export function Home() {
   const ref = useProviderRef();
   const t = useT();
   const styles = useStyles(makeStyles);
-  const settings = useWatch(appSettingsProvider);
+  // Read once when the screen is built: the settings are fixed for the run.
+  const [settings] = useState(() => ref.read(appSettingsProvider));
 
   useEffect(() => {
     let mounted = true;
+    // Push messaging, the ad network and the recent searches join this start as their parts land.
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;
@@ -44,19 +46,22 @@ export function Home() {
     };
   }, [ref]);
 
+  if (!settings) {
+    // A signed-in reader whose settings could not be read: the shell needs them, so say so plainly.
+    return (
+      <View style={styles.page} testID="home-screen">
+        <View style={styles.body}>
+          <MaterialIcons name="cloud-off" size={56} color={styles.icon.color} />
+          <Text variant="titleMedium" style={styles.heading}>
+            {t('no-articles')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="home-screen">
-      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        <View style={[styles.logo, settings?.logo_center ? styles.logoCentered : null]}>
-          <AppLogo />
-        </View>
-      </Appbar.Header>
-      <View style={styles.body}>
-        <MaterialIcons name="newspaper" size={56} color={styles.icon.color} />
-        <Text variant="titleMedium" style={styles.heading}>
-          {t('latest-articles')}
-        </Text>
-      </View>
+      <HomeView settings={settings} />
     </View>
   );
 }
@@ -64,14 +69,7 @@ export function Home() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: {
-      backgroundColor: theme.app.appBar,
-      borderBottomWidth: theme.dividerThickness,
-      borderBottomColor: theme.app.divider,
-    },
-    logo: { flex: 1, paddingHorizontal: 8 },
-    logoCentered: { alignItems: 'center' },
-    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    icon: { color: theme.app.primary },
-    heading: { marginTop: 12, color: theme.app.text },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    icon: { color: theme.app.textMuted },
+    heading: { marginTop: 12, color: theme.app.text, textAlign: 'center' },
   });

@@ -1,0 +1,202 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AppLogo } from '../../../components/app_logo';
+import { Routes } from '../../../configs/routes';
+import { useT } from '../../../core/localization';
+import type { AppSettingsModel, HomeCategory } from '../../../models/app_settings_model';
+import { useProviderRef } from '../../../providers/hooks';
+import { drawerOpenProvider } from '../../../providers/home_shell_providers';
+import type { AppTheme } from '../../../theme/theme';
+import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { NextScreen } from '../../../utils/next_screen';
+import { CustomCategoryTab } from './custom_category_tab';
+import { Tab0 } from './tab0';
+
+const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 46;
+
+/**
+ * The toolbar slides away while the reader scrolls down and comes back as soon as
+ * they scroll up; it follows the scroll of whichever page is shown.
+ */
+function useCollapsingToolbar() {
+  const [offset] = useState(() => new Animated.Value(0));
+  const state = useRef({ last: 0, hidden: 0 });
+  const onScrollY = (y: number) => {
+    const delta = y - state.current.last;
+    state.current.last = y;
+    const hidden = Math.max(0, Math.min(TOOLBAR_HEIGHT, y <= 0 ? 0 : state.current.hidden + delta));
+    if (hidden !== state.current.hidden) {
+      state.current.hidden = hidden;
+      offset.setValue(-hidden);
+    }
+  };
+  const reset = () => {
+    state.current = { last: 0, hidden: 0 };
+    offset.setValue(0);
+  };
+  return { offset, onScrollY, reset };
+}
+
+function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
+  const t = useT();
+  const ref = useProviderRef();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const icon = (name: string) =>
+    function Icon({ size, color }: { size: number; color: string }) {
+      return <MaterialCommunityIcons name={name as never} size={size} color={color} />;
+    };
+  return (
+    <View style={styles.toolbar} testID="home-app-bar">
+      {settings.drawer_menu ? (
+        <IconButton
+          icon={icon('menu')}
+          iconColor={theme.app.onAppBar}
+          onPress={() => ref.set(drawerOpenProvider, true)}
+          accessibilityLabel="menu"
+          testID="drawer-button"
+        />
+      ) : null}
+      <View style={[styles.logo, settings.logo_center && styles.logoCentered]}>
+        <AppLogo />
+      </View>
+      <IconButton
+        icon={icon('magnify')}
+        iconColor={theme.app.onAppBar}
+        onPress={() => NextScreen.normal(Routes.search)}
+        accessibilityLabel={t('search-articles')}
+        testID="home-search-button"
+      />
+      <IconButton
+        icon={icon('bell-outline')}
+        iconColor={theme.app.onAppBar}
+        onPress={() => NextScreen.normal(Routes.notifications)}
+        accessibilityLabel={t('notifications')}
+        testID="home-notifications-button"
+      />
+    </View>
+  );
+}
+
+/** The home page without category tabs: the explore feed is the whole body. */
+export function HomeTabWithoutTabs({ settings }: { settings: AppSettingsModel }) {
+  const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const toolbar = useCollapsingToolbar();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-tab">
+      <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
+        <HomeAppBar settings={settings} />
+      </Animated.View>
+      <Animated.View style={[styles.body, { marginTop: Animated.add(toolbar.offset, TOOLBAR_HEIGHT) }]}>
+        <Tab0 settings={settings} onScrollY={toolbar.onScrollY} />
+      </Animated.View>
+    </View>
+  );
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+  category?: HomeCategory;
+}
+
+/** The home page with "explore" and one tab per home category, swipeable. */
+export function HomeTab({ settings }: { settings: AppSettingsModel }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const layout = useWindowDimensions();
+  const toolbar = useCollapsingToolbar();
+  const [index, setIndex] = useState(0);
+  // Labels and pages are fixed when the tab starts.
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'explore', title: t('explore') },
+      ...(settings.home_categories ?? []).map((category, i) => ({
+        key: `c${i}-${category.id}`,
+        title: category.name,
+        category,
+      })),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  // Only the page in view is built: leaving a category tab discards its list, so it starts fresh next time.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    if (routes[index]?.key !== route.key) return <View style={styles.body} />;
+    if (!route.category) return <TabMedium settings={settings} onScrollY={toolbar.onScrollY} />;
+    return <CustomCategoryTab category={route.category} onScrollY={toolbar.onScrollY} />;
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-tab">
+      <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
+        <HomeAppBar settings={settings} />
+      </Animated.View>
+      <Animated.View style={[styles.body, { marginTop: Animated.add(toolbar.offset, TOOLBAR_HEIGHT) }]}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          onIndexChange={(next) => {
+            toolbar.reset();
+            setIndex(next);
+          }}
+          initialLayout={{ width: layout.width }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              scrollEnabled
+              style={styles.tabBar}
+              tabStyle={styles.tab}
+              indicatorStyle={{ backgroundColor: theme.app.primary, height: 3, borderRadius: 2 }}
+              activeColor={theme.app.primary}
+              inactiveColor={theme.app.textMuted}
+              pressColor="transparent"
+              testID="home-tab-bar"
+              options={Object.fromEntries(
+                routes.map((route, i) => [
+                  route.key,
+                  { testID: `home-tab-${i}`, labelStyle: styles.tabLabel },
+                ]),
+              )}
+            />
+          )}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The explore page inside the tabbed home page. */
+function TabMedium({ settings, onScrollY }: { settings: AppSettingsModel; onScrollY: (y: number) => void }) {
+  return <Tab0 settings={settings} onScrollY={onScrollY} />;
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.app.page, overflow: 'hidden' },
+    header: { position: 'absolute', left: 0, right: 0, zIndex: 2, backgroundColor: theme.app.appBar },
+    toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    logo: { flex: 1, paddingHorizontal: 8, alignItems: 'flex-start' },
+    logoCentered: { alignItems: 'center' },
+    body: { flex: 1 },
+    tabBar: {
+      backgroundColor: theme.app.appBar,
+      height: TAB_BAR_HEIGHT,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: theme.dividerThickness,
+      borderBottomColor: theme.app.divider,
+    },
+    tab: { width: 'auto', minWidth: 72, paddingHorizontal: 14 },
+    tabLabel: { fontWeight: '600', fontSize: 14, textTransform: 'none' },
+  });

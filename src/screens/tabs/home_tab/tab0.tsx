@@ -1,0 +1,65 @@
+import { View } from 'react-native';
+
+import { ArticleList } from '../../../components/article_list';
+import { SectionHeading } from '../../../components/section_heading';
+import { useT } from '../../../core/localization';
+import type { AppSettingsModel } from '../../../models/app_settings_model';
+import { useProviderRef } from '../../../providers/hooks';
+import {
+  featuredArticlesProvider,
+  featuredPageIndexProvider,
+  popularArticlesProvider,
+} from '../../../providers/home_providers';
+import { latestArticlesProvider } from '../../../providers/latest_articles_provider';
+import { FeaturedArticles } from './featured_articles';
+import { renderLatestTile, useLattestArticles } from './lattest_articles';
+import { PopularArticles } from './popular_articles';
+import { SearchContainer } from './search_container';
+
+/** The explore feed: search box, featured carousel, popular and the endless latest list. */
+export function Tab0({
+  settings,
+  onScrollY,
+}: {
+  settings: AppSettingsModel;
+  onScrollY?: (y: number) => void;
+}) {
+  const t = useT();
+  const ref = useProviderRef();
+  const latest = useLattestArticles(settings.latest_articles);
+
+  // The gesture ends at once; the sections show their placeholders while they reload.
+  const onRefresh = () => {
+    if (settings.featured) {
+      ref.invalidate(featuredArticlesProvider);
+      ref.invalidate(featuredPageIndexProvider);
+    }
+    if (settings.popular) ref.invalidate(popularArticlesProvider);
+    if (settings.latest_articles) {
+      ref.invalidate(latestArticlesProvider);
+      ref.notifier(latestArticlesProvider).getData(ref);
+    }
+  };
+
+  const header = (
+    <View>
+      {settings.search_box ? <SearchContainer /> : null}
+      {settings.featured ? <FeaturedArticles settings={settings} /> : null}
+      {settings.popular ? <PopularArticles /> : null}
+      {latest ? <SectionHeading title={t('latest-articles')} testID="latest-heading" /> : null}
+    </View>
+  );
+
+  return (
+    <ArticleList
+      testID="tab0"
+      articles={latest?.articles ?? []}
+      renderTile={renderLatestTile}
+      onEndReached={latest?.onEndReached}
+      loadingMore={latest?.loading ?? false}
+      onRefresh={onRefresh}
+      header={header}
+      onScrollY={onScrollY}
+    />
+  );
+}
