@@ -1,0 +1,254 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { renderScreen } from '../../../../tests/support/render';
+import { AppSettingsModel } from '../../../models/app_settings_model';
+import { Article } from '../../../models/article';
+import { ArticleCategory } from '../../../models/article_category';
+import { appSettingsProvider } from '../../../providers/app_settings_provider';
+import { ArticleDetailsView1 } from './article_details_view1';
+import { ArticleDetailsView2 } from './article_details_view2';
+import { ArticleDetailsView3 } from './article_details_view3';
+import { AudioDetailsView } from './audio_details_view';
+import { VideoDetailsView } from './video_details_view';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+jest.mock('../../../components/html_body/html_body', () => ({ HtmlBody: () => null }));
+jest.mock('../../../components/media/video_player_widget', () => ({ VideoPlayerWidget: () => null }));
+jest.mock('../../../components/media/audio_player_widget', () => ({ AudioPlayerWidget: () => null }));
+
+type Fields = { summary?: string; source?: string; category?: ArticleCategory; comments?: boolean };
+
+function article(fields: Fields = {}, contentType = 'normal'): Article {
+  const f = {
+    summary: 'In short: it works.',
+    source: 'https://source.example.org/story',
+    category: new ArticleCategory('climate', 'Climate'),
+    comments: true,
+    ...fields,
+  };
+  return new Article(
+    'a1',
+    'Rivers &amp; roads',
+    '<p>One two three.</p>',
+    contentType,
+    new Date(2024, 2, 5, 15, 7),
+    ['t1'],
+    3,
+    10,
+    f.comments,
+    f.summary,
+    'https://media.example.org/cover.jpg',
+    'https://media.example.org/clip.mp4',
+    'https://media.example.org/talk.mp3',
+    f.source,
+    undefined,
+    f.category,
+  );
+}
+
+async function render(ui: React.ReactElement, settings: Record<string, unknown> | null = {}) {
+  const store = createStore();
+  store.set(appSettingsProvider.atom, settings ? AppSettingsModel.fromMap(settings) : null);
+  await renderScreen(ui, store);
+  // Lets the icon font and the package information settle inside act.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const PIECES = new Set([
+  'post-back',
+  'video-back',
+  'post-source',
+  'post-share',
+  'post-category',
+  'slot-like-button',
+  'slot-bookmark-button',
+  'date-and-reading-time',
+  'article-title',
+  'accent-line',
+  'slot-views-count',
+  'slot-likes-count',
+  'details-header',
+  'slot-author-info',
+  'slot-comments-button',
+  'article-summary',
+  'article-body',
+  'slot-article-tags',
+  'slot-related-articles',
+]);
+
+/** The pieces under `testID`, in document order. */
+function subtree(testID: string): string[] {
+  const root = screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[];
+  const roots = Array.isArray(root) ? root : [root];
+  let target: ReactTestRendererJSON | undefined;
+  const find = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string' || target) return;
+    if (node.props.testID === testID) target = node;
+    else node.children?.forEach(find);
+  };
+  roots.forEach(find);
+  if (!target) throw new Error(`${testID} not rendered`);
+  const found: string[] = [];
+  const walk = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string') return;
+    const id = node.props.testID as string | undefined;
+    if (id && PIECES.has(id)) found.push(id);
+    node.children?.forEach(walk);
+  };
+  walk(target);
+  return found;
+}
+
+const HEADER_ACTIONS = ['post-back', 'post-source', 'post-share'];
+const CONTENT_1 = [
+  'post-category',
+  'slot-like-button',
+  'slot-bookmark-button',
+  'date-and-reading-time',
+  'article-title',
+  'accent-line',
+  'slot-views-count',
+  'slot-likes-count',
+  'slot-author-info',
+  'slot-comments-button',
+  'article-summary',
+  'article-body',
+  'slot-article-tags',
+  'slot-related-articles',
+];
+
+describe('layout order', () => {
+  it('layout 1: picture header, then the content in order', async () => {
+    await render(<ArticleDetailsView1 article={article()} heroTag="hero-1" />);
+    expect(screen.getByTestId('article-layout-1')).toBeTruthy();
+    expect(subtree('article-layout-1')).toEqual(['details-header', ...CONTENT_1, ...HEADER_ACTIONS]);
+  });
+
+  it('layout 2: a bar with the reactions, source and share; the picture after the counters', async () => {
+    await render(<ArticleDetailsView2 article={article()} heroTag="hero-2" />);
+    expect(subtree('article-scroll')).toEqual([
+      'post-category',
+      'date-and-reading-time',
+      'article-title',
+      'slot-views-count',
+      'slot-likes-count',
+      'details-header',
+      'slot-author-info',
+      'slot-comments-button',
+      'article-summary',
+      'article-body',
+      'slot-article-tags',
+      'slot-related-articles',
+    ]);
+    expect(subtree('article-layout-2').slice(-5)).toEqual([
+      'post-back',
+      'slot-like-button',
+      'slot-bookmark-button',
+      'post-source',
+      'post-share',
+    ]);
+  });
+
+  it('layout 3: chip, title and counters on the picture, controls on top, the rest in the sheet', async () => {
+    await render(<ArticleDetailsView3 article={article()} heroTag="hero-3" />);
+    expect(subtree('article-layout-3')).toEqual([
+      'details-header',
+      'post-category',
+      'article-title',
+      'slot-views-count',
+      'slot-likes-count',
+      'post-back',
+      'slot-like-button',
+      'slot-bookmark-button',
+      'post-source',
+      'post-share',
+      'date-and-reading-time',
+      'slot-author-info',
+      'slot-comments-button',
+      'article-summary',
+      'article-body',
+      'slot-article-tags',
+      'slot-related-articles',
+    ]);
+    expect(subtree('details-sheet')).not.toContain('article-title');
+  });
+
+  it('video: player with its way back, no source button, share in the first row', async () => {
+    await render(<VideoDetailsView article={article({}, 'video')} />);
+    expect(subtree('article-layout-video')).toEqual([
+      'video-back',
+      'post-category',
+      'slot-like-button',
+      'slot-bookmark-button',
+      'post-share',
+      ...CONTENT_1.slice(3),
+    ]);
+  });
+
+  it('audio: layout 1 order without tags', async () => {
+    await render(<AudioDetailsView article={article({}, 'audio')} />);
+    expect(subtree('article-layout-audio')).toEqual([
+      'details-header',
+      ...CONTENT_1.filter((id) => id !== 'slot-article-tags'),
+      ...HEADER_ACTIONS,
+    ]);
+  });
+});
+
+const LAYOUTS = [
+  ['layout 1', (a: Article) => <ArticleDetailsView1 article={a} />],
+  ['layout 2', (a: Article) => <ArticleDetailsView2 article={a} heroTag="h" />],
+  ['layout 3', (a: Article) => <ArticleDetailsView3 article={a} heroTag="h" />],
+  ['video', (a: Article) => <VideoDetailsView article={a} />],
+  ['audio', (a: Article) => <AudioDetailsView article={a} />],
+] as const;
+
+describe.each(LAYOUTS)('%s hides what is absent or switched off', (_, layout) => {
+  it('no source, no summary (absent or empty), no category', async () => {
+    await render(layout(article({ source: undefined, summary: undefined, category: undefined })));
+    expect(screen.queryByTestId('post-source')).toBeNull();
+    expect(screen.queryByTestId('article-summary')).toBeNull();
+    expect(screen.getByTestId('post-category').props.children).toBe('');
+    await render(layout(article({ source: '', summary: '' })));
+    expect(screen.queryByTestId('post-source')).toBeNull();
+    expect(screen.queryByTestId('article-summary')).toBeNull();
+  });
+
+  it('reading time off leaves the date; unloaded settings show both and no comments button', async () => {
+    await render(layout(article()), { reading_time: false });
+    const row = within(screen.getByTestId('date-and-reading-time'));
+    expect(row.getByText('05 March 2024')).toBeTruthy();
+    expect(row.queryByTestId('post-reading-time')).toBeNull();
+    await render(layout(article()), null);
+    expect(within(screen.getByTestId('date-and-reading-time')).getByText('less than a minute')).toBeTruthy();
+    expect(screen.queryByTestId('slot-comments-button')).toBeNull();
+  });
+
+  it('likes, views, author, tags off; comments off for this article', async () => {
+    await render(layout(article({ comments: false })), {
+      likes: false,
+      views: false,
+      author: false,
+      tags: false,
+    });
+    for (const id of [
+      'slot-like-button',
+      'slot-likes-count',
+      'slot-views-count',
+      'slot-author-info',
+      'slot-article-tags',
+      'slot-comments-button',
+      'like-circle',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('slot-bookmark-button')).toBeTruthy();
+  });
+});
+
+it('layout 3 draws the like circle only with likes on', async () => {
+  await render(<ArticleDetailsView3 article={article()} heroTag="h" />, null);
+  expect(within(screen.getByTestId('like-circle')).getByTestId('slot-like-button')).toBeTruthy();
+});
