@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from '../../components/app_logo';
@@ -53,10 +54,17 @@ let newestSplash = 0;
 export function SplashScreen() {
   const ref = useProviderRef();
   const theme = useAppTheme();
+  const pathname = usePathname();
+  // A splash card that the navigator still renders after the app has moved on must not route again.
+  const shown = useRef(pathname === Routes.splash);
+  useEffect(() => {
+    shown.current = pathname === Routes.splash;
+  }, [pathname]);
   useEffect(() => {
     let mounted = true;
     const generation = ++newestSplash;
-    _getRequiredData(splashRoutingDeps(ref, () => mounted && generation === newestSplash));
+    const current = () => mounted && shown.current && generation === newestSplash;
+    if (current()) _getRequiredData(splashRoutingDeps(ref, current));
     return () => {
       mounted = false;
     };
