@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BottomSheetPage } from '../../components/bottom_sheet_page';
+import { SheetCloseBar } from '../../components/sheet_close_bar';
 import { useT, type TranslationKey } from '../../core/localization';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
@@ -15,14 +15,7 @@ export function SignInComing({ title, testID }: { title: TranslationKey; testID:
   const styles = useStyles(makeStyles);
   return (
     <BottomSheetPage>
-      <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={() => router.back()}
-          accessibilityLabel={t('close')}
-          testID="sign-in-close"
-        />
-      </View>
+      <SheetCloseBar testID="sign-in-close" />
       <View style={styles.body} testID={testID}>
         <MaterialIcons name="lock-clock" size={56} color={theme.app.primary} />
         <Text variant="headlineSmall" style={styles.title}>
@@ -38,7 +31,6 @@ export function SignInComing({ title, testID }: { title: TranslationKey; testID:
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
     body: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 24 },
     title: { marginTop: 16, fontWeight: '700', color: theme.app.text, textAlign: 'center' },
     text: { marginTop: 12, color: theme.app.paragraph, textAlign: 'center', lineHeight: 24 },

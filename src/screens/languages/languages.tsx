@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { BottomSheetPage } from '../../components/bottom_sheet_page';
 import { CountryFlag } from '../../components/country_flag';
+import { SheetCloseBar } from '../../components/sheet_close_bar';
 import { LanguageConfig, localeTag } from '../../configs/language_config';
 import { setLanguage, useT } from '../../core/localization';
 import type { AppTheme } from '../../theme/theme';
@@ -18,15 +18,9 @@ export function Languages() {
   const styles = useStyles(makeStyles);
   return (
     <BottomSheetPage>
-      <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={() => router.back()}
-          accessibilityLabel={t('close')}
-          testID="languages-close"
-        />
+      <SheetCloseBar testID="languages-close">
         <Text style={styles.title}>{t('select-language')}</Text>
-      </View>
+      </SheetCloseBar>
       <ScrollView contentContainerStyle={styles.list} testID="languages-list">
         {LanguageConfig.languages.map((entry) => {
           const tag = localeTag(entry);
@@ -60,7 +54,6 @@ export function Languages() {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
     title: { fontSize: 18, fontWeight: '600', color: theme.app.text, marginStart: 4 },
     list: { padding: 20, gap: 15 },
     row: {

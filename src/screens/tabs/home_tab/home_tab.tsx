@@ -48,38 +48,30 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
   const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const icon = (name: string) =>
-    function Icon({ size, color }: { size: number; color: string }) {
-      return <MaterialCommunityIcons name={name as never} size={size} color={color} />;
-    };
+  const action = (name: string, onPress: () => void, label: string, testID: string) => (
+    <IconButton
+      icon={({ size, color }) => <MaterialCommunityIcons name={name as never} size={size} color={color} />}
+      iconColor={theme.app.onAppBar}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
   return (
     <View style={styles.toolbar} testID="home-app-bar">
-      {settings.drawer_menu ? (
-        <IconButton
-          icon={icon('menu')}
-          iconColor={theme.app.onAppBar}
-          onPress={() => ref.set(drawerOpenProvider, true)}
-          accessibilityLabel="menu"
-          testID="drawer-button"
-        />
-      ) : null}
+      {settings.drawer_menu
+        ? action('menu', () => ref.set(drawerOpenProvider, true), 'menu', 'drawer-button')
+        : null}
       <View style={[styles.logo, settings.logo_center && styles.logoCentered]}>
         <AppLogo />
       </View>
-      <IconButton
-        icon={icon('magnify')}
-        iconColor={theme.app.onAppBar}
-        onPress={() => NextScreen.normal(Routes.search)}
-        accessibilityLabel={t('search-articles')}
-        testID="home-search-button"
-      />
-      <IconButton
-        icon={icon('bell-outline')}
-        iconColor={theme.app.onAppBar}
-        onPress={() => NextScreen.normal(Routes.notifications)}
-        accessibilityLabel={t('notifications')}
-        testID="home-notifications-button"
-      />
+      {action('magnify', () => NextScreen.normal(Routes.search), t('search-articles'), 'home-search-button')}
+      {action(
+        'bell-outline',
+        () => NextScreen.normal(Routes.notifications),
+        t('notifications'),
+        'home-notifications-button',
+      )}
     </View>
   );
 }

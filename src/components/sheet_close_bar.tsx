@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useT } from '../core/localization';
+
+/** The bar at the top of a bottom sheet: a close button at the start, then an optional title. */
+export function SheetCloseBar({ testID, children }: { testID: string; children?: ReactNode }) {
+  const t = useT();
+  return (
+    <View style={styles.bar}>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        onPress={() => router.back()}
+        accessibilityLabel={t('close')}
+        testID={testID}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+});
