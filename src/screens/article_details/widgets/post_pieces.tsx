@@ -165,7 +165,13 @@ const makeStyles = (theme: AppTheme) =>
     timer: { marginLeft: 12 },
     shrink: { flexShrink: 1 },
     title: { color: theme.app.text, fontWeight: '700' },
-    titleOnPicture: { color: '#FFFFFF' },
+    titleOnPicture: {
+      color: '#FFFFFF',
+      // The picture behind may be light where the title sits.
+      textShadowColor: 'rgba(0, 0, 0, 0.55)',
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 6,
+    },
     accent: {
       width: 90,
       height: 3,
