@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { createStore } from 'jotai';
+
+import { renderScreen } from '../../../tests/support/render';
+import { AppSettingsModel } from '../../models/app_settings_model';
+import { Article } from '../../models/article';
+import { appSettingsProvider } from '../../providers/app_settings_provider';
+import { ArticleDetailsScreen } from './article_details_screen';
+import { useArticle, type ArticleLoad } from './use_article';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  useLocalSearchParams: jest.fn(),
+}));
+jest.mock('./use_article', () => ({ useArticle: jest.fn() }));
+jest.mock('../../components/html_body/html_body', () => ({ HtmlBody: () => null }));
+jest.mock('../../components/media/video_player_widget', () => ({ VideoPlayerWidget: () => null }));
+jest.mock('../../components/media/audio_player_widget', () => ({ AudioPlayerWidget: () => null }));
+
+const article = (contentType: string) =>
+  new Article('a1', 'Title', '<p>Body</p>', contentType, new Date(2024, 0, 1), [], 0, 0, true);
+
+async function open(params: Record<string, string>, load: ArticleLoad, layoutSetting?: string) {
+  jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'a1', ...params });
+  jest.mocked(useArticle).mockReturnValue(load);
+  const store = createStore();
+  if (layoutSetting)
+    store.set(appSettingsProvider.atom, AppSettingsModel.fromMap({ post_details_layout: layoutSetting }));
+  await renderScreen(<ArticleDetailsScreen />, store);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+describe('ArticleDetailsScreen', () => {
+  it.each([
+    [{ view: '2' }, 'normal', 'layout-3', 'article-layout-2'],
+    [{ view: 'audio' }, 'audio', undefined, 'article-layout-audio'],
+    // A cold address without a view: content type first, then the layout setting.
+    [{}, 'normal', 'layout-3', 'article-layout-3'],
+    [{}, 'normal', undefined, 'article-layout-1'],
+    [{}, 'video', 'layout-2', 'article-layout-video'],
+  ])('%j of a %s article with %s opens %s', async (params, type, setting, layout) => {
+    await open(params, { state: 'ready', article: article(type) }, setting);
+    expect(screen.getByTestId(layout)).toBeTruthy();
+  });
+
+  it('keeps its loading and missing states', async () => {
+    await open({}, { state: 'missing' });
+    expect(screen.getByTestId('article-missing')).toBeTruthy();
+    expect(screen.getByTestId('post-back')).toBeTruthy();
+  });
+});
