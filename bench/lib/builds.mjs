@@ -1,0 +1,130 @@
+// The two web builds the figures compare: Quillo as the test stack serves it (counting its document
+// reads), and a blank Expo app made from the same installed packages, so that the ratios show what
+// Quillo adds on top of the framework itself.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { appEnv } from '../../scripts/lib/env.mjs';
+import { REPO_ROOT, bin } from '../../scripts/lib/paths.mjs';
+import { spawnService } from '../../scripts/lib/processes.mjs';
+
+export const OUT_DIR = path.join(REPO_ROOT, 'bench', '.out');
+export const QUILLO_DIR = path.join(OUT_DIR, 'quillo');
+export const BASELINE_APP_DIR = path.join(OUT_DIR, 'baseline-app');
+export const BASELINE_DIR = path.join(BASELINE_APP_DIR, 'dist');
+// Which stack the Quillo build was made for: its addresses are baked into the bundle.
+const BUILT_FOR = path.join(OUT_DIR, 'quillo-built-for.json');
+
+const stackKey = (config) =>
+  JSON.stringify({ firestore: config.firestoreHost, auth: config.authHost, services: config.servicesUrl });
+
+// The baseline is rewritten on every run so that it stays exactly this.
+const BASELINE_FILES = {
+  'package.json': `${JSON.stringify({ name: 'quillo-bench-baseline', private: true, main: 'expo-router/entry' }, null, 2)}\n`,
+  'app.json': `${JSON.stringify(
+    {
+      expo: {
+        name: 'Baseline',
+        slug: 'baseline',
+        scheme: 'baseline',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+        experiments: { typedRoutes: false },
+      },
+    },
+    null,
+    2,
+  )}\n`,
+  'tsconfig.json': `${JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2)}\n`,
+  'app/index.tsx': [
+    "import { Text, View } from 'react-native';",
+    '',
+    'export default function Index() {',
+    '  return (',
+    '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
+    '      <Text testID="baseline-text">Hello from a blank page</Text>',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+function writeBaselineApp() {
+  fs.rmSync(path.join(BASELINE_APP_DIR, 'app'), { recursive: true, force: true });
+  for (const [name, text] of Object.entries(BASELINE_FILES)) {
+    const file = path.join(BASELINE_APP_DIR, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+  }
+  const modules = path.join(BASELINE_APP_DIR, 'node_modules');
+  fs.rmSync(modules, { recursive: true, force: true });
+  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), modules, 'dir');
+}
+
+async function expoExport(label, cwd, outDir, env, log) {
+  const started = Date.now();
+  const logFile = path.join(OUT_DIR, `${label}-export.log`);
+  const child = spawnService(
+    `${label} export`,
+    bin('expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      logFile,
+    },
+  );
+  const { code, signal, error } = await child.exited;
+  if (error || code !== 0) {
+    const tail = fs.existsSync(logFile)
+      ? fs.readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-30).join('\n')
+      : '';
+    throw new Error(`${label} export failed (${error?.message ?? signal ?? `exit code ${code}`})\n${tail}`);
+  }
+  log(
+    `${label} exported in ${((Date.now() - started) / 1000).toFixed(0)}s (log: ${path.relative(REPO_ROOT, logFile)})`,
+  );
+}
+
+/** Exports both builds side by side. `config` is the test stack Quillo's build talks to. */
+export async function buildAll(config, { log = () => {} } = {}) {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  fs.rmSync(BUILT_FOR, { force: true });
+  writeBaselineApp();
+  await Promise.all([
+    expoExport('quillo', REPO_ROOT, QUILLO_DIR, { ...appEnv(config), EXPO_PUBLIC_MEASURE_READS: '1' }, log),
+    expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, {}, log),
+  ]);
+  fs.writeFileSync(BUILT_FOR, stackKey(config));
+}
+
+/** Both builds exist from an earlier run, Quillo's for this same stack. */
+export function hasBuilds(config) {
+  const builtFor = fs.existsSync(BUILT_FOR) ? fs.readFileSync(BUILT_FOR, 'utf8') : null;
+  return (
+    builtFor === stackKey(config) &&
+    [QUILLO_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')))
+  );
+}
+
+/**
+ * The JavaScript a first visit must fetch before anything runs: the scripts index.html names, raw
+ * and gzipped (as the web server sends them).
+ */
+export function initialScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
+  const files = sources
+    .filter((src) => !/^[a-z]+:\/\//i.test(src))
+    .map((src) => {
+      const data = fs.readFileSync(path.join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
+      return { src, bytes: data.length, gzip: zlib.gzipSync(data).length };
+    });
+  return {
+    files,
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}

@@ -1,0 +1,269 @@
+// One browser run per function, each in a fresh phone context. A screen that is not there yet makes
+// its figure come back with `missing` (what the page showed instead) rather than failing the run.
+import { firstContentfulPaint, phonePage, seenAt, testIdsOnPage } from './browser.mjs';
+import { storeSession } from './session.mjs';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const WELCOME = '[data-testid="welcome-screen"]';
+const FEATURED = '[data-testid^="featured-tile-"]';
+const POPULAR = '[data-testid="popular-articles"]';
+const BODY = '[data-testid="article-body"]';
+const TITLE = '[data-testid="article-title"]';
+const DETAILS = '[data-testid="article-details"]';
+
+async function withPage(browser, options, run) {
+  const { context, page, cdp } = await phonePage(browser, options);
+  try {
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function missing(page, what) {
+  return {
+    missing: `no ${what}; the page showed ${(await testIdsOnPage(page)).join(', ') || 'no test ids'}`,
+  };
+}
+
+/** The blank app: navigation to first contentful paint. */
+export function measureBaseline(browser, url) {
+  return withPage(browser, {}, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    return { fcp: await firstContentfulPaint(page) };
+  });
+}
+
+/** Nobody signed in, first visit: navigation to the welcome screen on screen. */
+export function measureWelcome(browser, url) {
+  return withPage(browser, { watch: { welcome: { target: WELCOME, onScreen: true } } }, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await seenAt(page, 'welcome');
+    const fcp = await firstContentfulPaint(page).catch(() => null);
+    if (at === null) return { fcp, ...(await missing(page, 'welcome screen')) };
+    return { at, fcp };
+  });
+}
+
+const readsOf = (page) => page.evaluate(() => globalThis.__quilloReads ?? null);
+
+/**
+ * The feed has settled once its carousel, popular section and first latest tiles were seen and no
+ * document has been read for a while (a section that never shows is waited for only so long).
+ */
+async function settledReads(page, { quietMs = 1500, timeoutMs = 20000 } = {}) {
+  await Promise.all(['featured', 'popular'].map((name) => seenAt(page, name, { timeoutMs: 15000 })));
+  const deadline = Date.now() + timeoutMs;
+  let last = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const count = (await readsOf(page))?.documents ?? 0;
+    if (count !== last) {
+      last = count;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs || Date.now() > deadline) {
+      return readsOf(page);
+    }
+    await sleep(200);
+  }
+}
+
+/**
+ * Taps the latest tile of article `id` and times it to the article page's body on screen, or its
+ * title while the body layouts are not there; then goes back to the feed.
+ */
+async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } = {}) {
+  const tile = `[data-testid="article-tile-${id}"]`;
+  if (!(await page.locator(tile).count())) return missing(page, `latest tile ${tile}`);
+  await page.evaluate(
+    ({ body, title }) => {
+      window.__bench.tapAt = null;
+      window.__bench.watch('body', body, { onScreen: true, afterTap: true });
+      window.__bench.watch('title', title, { onScreen: true, afterTap: true });
+    },
+    { body: BODY, title: TITLE },
+  );
+  await page.locator(tile).tap();
+  const deadline = Date.now() + timeoutMs;
+  let seen = {};
+  let titleSeenAt = null;
+  while (Date.now() < deadline) {
+    seen = await page.evaluate(() => ({ ...window.__bench.seen, tapAt: window.__bench.tapAt }));
+    if (seen.body !== undefined) break;
+    if (seen.title !== undefined) {
+      titleSeenAt ??= Date.now();
+      if (Date.now() - titleSeenAt > bodyGraceMs) break;
+    }
+    await sleep(100);
+  }
+  const result =
+    seen.tapAt === null || (seen.body === undefined && seen.title === undefined)
+      ? await missing(page, 'article body or title after the tap')
+      : seen.body !== undefined
+        ? { ms: seen.body - seen.tapAt, measured: 'article-body' }
+        : { ms: seen.title - seen.tapAt, measured: 'article-title' };
+  const back = page.getByTestId('article-back');
+  if (await back.count()) await back.first().tap();
+  else await page.goBack();
+  // The next opening starts from the feed alone, with the article page gone.
+  await page
+    .locator(DETAILS)
+    .first()
+    .waitFor({ state: 'hidden', timeout: 15000 })
+    .catch(() => null);
+  await page
+    .locator('[data-testid="latest-heading"]')
+    .waitFor({ state: 'visible', timeout: 15000 })
+    .catch(() => null);
+  return result;
+}
+
+/** A step of a longer run that fails on its own, without taking the run's other figures along. */
+async function step(run) {
+  try {
+    return await run();
+  } catch (error) {
+    return { error: error.message.split('\n')[0] };
+  }
+}
+
+/**
+ * Cold start of the home feed, as a guest (or signed in with `account`): navigation to the first
+ * latest tile, the documents read once the feed settled, the article openings of `open`, and then
+ * with `scroll` the long scroll down the latest list.
+ */
+export function measureHome(browser, url, { config, account = null, open = [], scroll = null } = {}) {
+  const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR };
+  return withPage(
+    browser,
+    { watch, localStorage: account ? {} : { guest_user: 'true' } },
+    async (page, cdp) => {
+      if (account) await storeSession(page, config, url, account);
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await seenAt(page, 'latest');
+      if (at === null) return missing(page, 'latest tile under the latest heading');
+      const reads = await settledReads(page);
+      const opens = {};
+      for (const { label, id } of open) opens[label] = await step(() => openArticle(page, id));
+      const scrolled = scroll ? await step(() => scrollFeed(page, cdp, scroll)) : null;
+      return { at, reads, opens, scroll: scrolled };
+    },
+  );
+}
+
+// ---- scrolling -------------------------------------------------------------------------------
+
+// Frame times from requestAnimationFrame and long frames from the browser's own observers, from
+// startRecorder to stopRecorder; tile ids are collected between scroll steps, outside the frames.
+function startRecorder() {
+  const rec = { deltas: [], loaf: [], longtasks: [], last: null, on: true, tiles: new Set(), observers: [] };
+  const tick = (now) => {
+    if (!rec.on) return;
+    if (rec.last !== null) rec.deltas.push(now - rec.last);
+    rec.last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  for (const [type, into] of [
+    ['long-animation-frame', rec.loaf],
+    ['longtask', rec.longtasks],
+  ]) {
+    try {
+      const observer = new PerformanceObserver((list) =>
+        into.push(...list.getEntries().map((entry) => entry.duration)),
+      );
+      observer.observe({ type });
+      rec.observers.push(observer);
+    } catch {
+      into.unsupported = true;
+    }
+  }
+  rec.domStart = document.getElementsByTagName('*').length;
+  window.__benchScroll = rec;
+}
+
+function scrollState() {
+  const rec = window.__benchScroll;
+  for (const tile of document.querySelectorAll('[data-testid="tab0"] [data-testid^="article-tile-"]')) {
+    rec.tiles.add(tile.getAttribute('data-testid'));
+  }
+  // The element that actually scrolls: the list itself, or the first ancestor that does.
+  let scroller = document.querySelector('[data-testid="tab0"]');
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  return {
+    tiles: rec.tiles.size,
+    scrollTop: scroller ? scroller.scrollTop : null,
+    scrollHeight: scroller ? scroller.scrollHeight : null,
+  };
+}
+
+function stopRecorder(overMs) {
+  const rec = window.__benchScroll;
+  rec.on = false;
+  for (const observer of rec.observers) observer.disconnect();
+  const over = rec.deltas.filter((delta) => delta > overMs).length;
+  const sum = (list) => list.reduce((total, value) => total + value, 0);
+  return {
+    frames: rec.deltas.length,
+    overBudget: rec.deltas.length ? over / rec.deltas.length : null,
+    longestFrame: rec.deltas.length ? Math.max(...rec.deltas) : null,
+    loaf: rec.loaf.unsupported
+      ? null
+      : { count: rec.loaf.length, total: sum(rec.loaf), longest: Math.max(0, ...rec.loaf) },
+    longtasks: rec.longtasks.unsupported
+      ? null
+      : { count: rec.longtasks.length, total: sum(rec.longtasks), longest: Math.max(0, ...rec.longtasks) },
+    domStart: rec.domStart,
+    domEnd: document.getElementsByTagName('*').length,
+    tiles: rec.tiles.size,
+  };
+}
+
+/**
+ * Scrolls the home feed's latest list until `tiles` different tiles have been on the page (it loads
+ * five more each time its end is reached), or until it stops moving. Frames longer than the budget
+ * by more than `jitterMs` count as over it: rAF times wobble by a tenth of a millisecond or so.
+ */
+async function scrollFeed(
+  page,
+  cdp,
+  { tiles = 200, stallMs = 15000, limitMs = 150000, frameBudgetMs = 16.7, jitterMs = 1 },
+) {
+  await page.evaluate(startRecorder);
+  const started = Date.now();
+  let state = await page.evaluate(scrollState);
+  let progressAt = Date.now();
+  let stalled = false;
+  while (state.tiles < tiles && Date.now() - started < limitMs) {
+    // A quick scroll of most of a screen, like a reader skimming a feed, with the platform's default
+    // input (an explicit touch source does not scroll in headless Chromium).
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -600, speed: 2500 });
+    const next = await page.evaluate(scrollState);
+    const moved =
+      next.tiles > state.tiles ||
+      next.scrollTop !== state.scrollTop ||
+      next.scrollHeight !== state.scrollHeight;
+    state = next;
+    if (moved) progressAt = Date.now();
+    else if (Date.now() - progressAt > stallMs) {
+      stalled = true;
+      break;
+    } else await sleep(250); // at the end: the next page is on its way
+  }
+  const result = await page.evaluate(stopRecorder, frameBudgetMs + jitterMs);
+  return {
+    ...result,
+    seconds: (Date.now() - started) / 1000,
+    stalled,
+    scrolled: state.scrollTop !== null && state.scrollTop > 0,
+  };
+}

@@ -1,0 +1,429 @@
+#!/usr/bin/env node
+// npm run bench: performance figures of Quillo's web build in a phone-like Chromium, each next to a
+// blank Expo app measured in the same run. It starts the test stack itself (stopped at the end),
+// exports both builds into bench/.out/, seeds the demo content (topped up to 300 articles for the
+// long list) and prints one table. About ten minutes.
+//
+//   npm run bench                          everything, 5 runs of each browser measurement
+//   npm run bench -- --runs 7              more runs (the median is printed with min and max)
+//   npm run bench -- --signed-in-runs 0    signed-in feed runs (default 2: they count reads)
+//   npm run bench -- --reuse-builds        keep the exports of an earlier run for the same stack
+//   npm run bench -- --port-offset 20000   the test stack's ports shifted, next to a running npm test
+//
+// Each guest feed run is one session: cold start to the first latest tile, the documents read once
+// the feed settled, a short and the longest article opened from their tiles (and closed again), then
+// the long scroll down the latest list.
+import os from 'node:os';
+import path from 'node:path';
+
+import { argValue } from '../scripts/lib/env.mjs';
+import { liveServices, stopService } from '../scripts/lib/processes.mjs';
+import { startBackend } from '../scripts/lib/stack.mjs';
+import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
+import { describeConditions, launchBrowser } from './lib/browser.mjs';
+import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts } from './lib/builds.mjs';
+import { seedFeed } from './lib/content.mjs';
+import { measureBaseline, measureHome, measureWelcome } from './lib/measures.mjs';
+import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
+import { assertStackFree, benchStack } from './lib/stack.mjs';
+
+const SCROLL_ARTICLES = 300;
+const SCROLL_TILES = 200;
+const FRAME_BUDGET_MS = 16.7;
+const FRAME_JITTER_MS = 1;
+
+const argv = process.argv.slice(2);
+const wholeArg = (name, fallback, least) => {
+  const value = Number(argValue(argv, name) ?? fallback);
+  if (!Number.isInteger(value) || value < least)
+    throw new Error(`--${name} needs a whole number of at least ${least}`);
+  return value;
+};
+const runs = wholeArg('runs', 5, 1);
+const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
+const portOffset = wholeArg('port-offset', 0, 0);
+const reuseBuilds = argv.includes('--reuse-builds');
+
+const startedAt = Date.now();
+const say = (message) =>
+  console.log(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)}s] ${message}`);
+
+// ---- what runs, and how it is stopped ----------------------------------------------------------
+
+let backend = null;
+let browser = null;
+const servers = [];
+
+async function stopAll() {
+  await browser?.close().catch(() => undefined);
+  browser = null;
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+  if (backend) await backend.stop().catch((error) => console.error(`[bench] ${error.message}`));
+  backend = null;
+  await Promise.all(liveServices().map((child) => stopService(child)));
+}
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    say('interrupted: stopping the stack');
+    stopAll().finally(() => process.exit(130));
+  });
+}
+
+/** Serves a folder on a free port of its own. */
+function serveOnFreePort(root) {
+  const server = createWebServer(path.resolve(root));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      resolve({
+        url: `http://localhost:${server.address().port}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** One run; one that throws is kept as { error }, so that the others go on. */
+async function attempt(label, measure, describe) {
+  let result;
+  try {
+    result = await measure();
+  } catch (error) {
+    result = { error: error.message.split('\n')[0] };
+  }
+  say(
+    `${label}: ${result.error ? `failed: ${result.error}` : result.missing ? `n/a: ${result.missing}` : describe(result)}`,
+  );
+  return result;
+}
+
+async function repeat(label, count, measure, describe) {
+  const results = [];
+  for (let i = 1; i <= count; i += 1)
+    results.push(await attempt(`${label} ${i}/${count}`, measure, describe));
+  return results;
+}
+
+// ---- figures -----------------------------------------------------------------------------------
+
+const ok = (results) => results.filter((result) => !result.error && !result.missing);
+
+/** Why a figure has no value: the screen is not there, or the runs failed. */
+function whyMissing(results) {
+  const absent = results.find((result) => result.missing);
+  if (absent) return `n/a (screen not built: ${absent.missing})`;
+  const failed = results.find((result) => result.error);
+  return failed ? `n/a (runs failed: ${failed.error})` : 'n/a';
+}
+
+function timeRow(id, label, results, pick, baselineFcp, notes = []) {
+  const good = ok(results)
+    .map(pick)
+    .filter((value) => typeof value === 'number');
+  const summary = summarize(good);
+  if (!summary) return { id, label, value: 'n/a', notes: [whyMissing(results), ...notes] };
+  const failures = results.length - good.length;
+  return {
+    id,
+    label,
+    ...cells(summary, ms),
+    ratio: baselineFcp ? `${times(summary.median / baselineFcp)} baseline first paint` : '',
+    notes: [
+      ...(failures ? [`${failures} of ${results.length} runs gave no figure: ${whyMissing(results)}`] : []),
+      ...notes,
+    ],
+  };
+}
+
+function readsRows(id, label, results, expected) {
+  const good = ok(results).filter((result) => result.reads);
+  if (!good.length) {
+    const anyRun = results.find((result) => !result.error && !result.missing);
+    const why = anyRun ? 'no read counts: the build does not count reads' : whyMissing(results);
+    return [{ id, label, value: 'n/a', notes: [why] }];
+  }
+  const totals = good.map((result) => result.reads.documents);
+  const summary = summarize(totals);
+  const byWhat = new Map();
+  for (const { what, documents } of good[0].reads.reads)
+    byWhat.set(what, [...(byWhat.get(what) ?? []), documents]);
+  const breakdown = [...byWhat].map(
+    ([what, sizes]) => `${what} ${sizes.reduce((a, b) => a + b, 0)} (${sizes.join(' + ')})`,
+  );
+  const same = new Set(totals).size === 1;
+  return [
+    {
+      id,
+      label,
+      ...cells(summary, (value) => `${value} docs`),
+      ratio: `${times(summary.median / expected.total)} expected (${expected.total} docs)`,
+      notes: [
+        `read: ${breakdown.join('; ')}${same ? '' : `; totals differed between runs: ${totals.join(', ')}`}`,
+        `expected: ${expected.parts}`,
+      ],
+    },
+  ];
+}
+
+function scrollRows(results) {
+  const good = ok(results);
+  const label = `scroll the latest list through ${SCROLL_TILES} tiles (${SCROLL_ARTICLES} seeded)`;
+  if (!good.length)
+    return [
+      {
+        id: 5,
+        label,
+        value: 'n/a',
+        notes: [results.length ? whyMissing(results) : 'n/a (no feed run got that far)'],
+      },
+    ];
+  if (good.every((result) => !result.scrolled)) {
+    const tiles = summarize(good.map((result) => result.tiles)).median;
+    const nodes = summarize(good.map((result) => result.domEnd)).median;
+    return [
+      {
+        id: 5,
+        label,
+        value: 'n/a',
+        notes: [
+          `n/a (screen not built: the latest list does not scroll; nothing on the page moved, ${tiles} tiles and ${number(nodes)} DOM nodes on it)`,
+        ],
+      },
+    ];
+  }
+  const metric = (label, pick, format, notes) => ({
+    id: '',
+    label: `  ${label}`,
+    ...cells(summarize(good.map(pick)), format),
+    notes,
+  });
+  const reached = good.map((result) => result.tiles);
+  const short = good.filter((result) => result.tiles < SCROLL_TILES);
+  const count = (value) => number(value);
+  const notes = short.length
+    ? [
+        `only ${reached.join(', ')} tiles reached in the ${good.length} runs: the list stopped moving` +
+          (good.some((result) => !result.scrolled) ? ' (nothing on the page scrolled)' : ''),
+      ]
+    : [];
+  return [
+    { id: 5, label, value: '', ratio: '— (no baseline counterpart)', notes },
+    metric('tiles on the page during the scroll', (result) => result.tiles, count),
+    metric('time taken', (result) => result.seconds * 1000, ms),
+    metric(
+      `frames over ${FRAME_BUDGET_MS} ms (+${FRAME_JITTER_MS} ms jitter)`,
+      (result) => result.overBudget,
+      percent,
+    ),
+    metric('longest frame', (result) => result.longestFrame, ms),
+    metric('long animation frames', (result) => result.loaf?.count, count),
+    metric('  their total time', (result) => result.loaf?.total, ms),
+    metric('long tasks', (result) => result.longtasks?.count, count),
+    metric('DOM nodes at the start', (result) => result.domStart, count),
+    metric('DOM nodes at the end', (result) => result.domEnd, count),
+  ];
+}
+
+const number = (value) => value.toLocaleString('en-US', { maximumFractionDigits: 0 });
+
+// ---- main --------------------------------------------------------------------------------------
+
+async function main() {
+  const config = benchStack(portOffset);
+  await assertStackFree(config);
+
+  say(
+    reuseBuilds && hasBuilds(config)
+      ? 'reusing the exports in bench/.out'
+      : 'exporting both web builds and starting the test stack',
+  );
+  const [stack, build] = await Promise.allSettled([
+    startBackend(config, { log: (message) => say(`[stack] ${message}`) }),
+    reuseBuilds && hasBuilds(config) ? null : buildAll(config, { log: say }),
+  ]);
+  if (stack.status === 'fulfilled') backend = stack.value;
+  if (stack.status === 'rejected') throw stack.reason;
+  if (build.status === 'rejected') throw build.reason;
+
+  const quillo = await serveWeb({ root: QUILLO_DIR, port: config.ports.web, host: config.listenHost });
+  servers.push(quillo);
+  const baseline = await serveOnFreePort(BASELINE_DIR);
+  servers.push(baseline);
+  browser = await launchBrowser();
+
+  const cpus = os.cpus();
+  const header = [
+    `machine: ${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`,
+    `browser: Chromium ${browser.version()}`,
+    `conditions: ${describeConditions()}; a fresh context per run; ${runsOf(runs)} of each, median with min – max`,
+  ];
+  for (const line of header) say(line);
+
+  const { picks, expected, account } = await seedFeed(config, {
+    articles: SCROLL_ARTICLES,
+    log: (message) => say(`[seed] ${message}`),
+  });
+  say(
+    `opening ${picks.map((pick) => `${pick.label} ${pick.id} (${number(pick.chars)} chars)`).join(' and ')}, made the newest two`,
+  );
+
+  // Alternated, so that a slower moment of the machine falls on both.
+  const baselineRuns = [];
+  const welcomeRuns = [];
+  for (let i = 1; i <= runs; i += 1) {
+    baselineRuns.push(
+      await attempt(
+        `blank baseline ${i}/${runs}`,
+        () => measureBaseline(browser, baseline.url),
+        (r) => `first paint ${ms(r.fcp)}`,
+      ),
+    );
+    welcomeRuns.push(
+      await attempt(
+        `welcome screen ${i}/${runs}`,
+        () => measureWelcome(browser, `${quillo.url}/`),
+        (r) => `${ms(r.at)}${r.fcp ? ` (first paint ${ms(r.fcp)})` : ''}`,
+      ),
+    );
+  }
+
+  const scroll = { tiles: SCROLL_TILES, frameBudgetMs: FRAME_BUDGET_MS, jitterMs: FRAME_JITTER_MS };
+  const describeHome = (r) =>
+    [
+      `first latest tile ${ms(r.at)}`,
+      `${r.reads?.documents ?? '?'} docs read`,
+      ...Object.entries(r.opens).map(
+        ([label, open]) => `${label} ${open.ms === undefined ? 'n/a' : `${ms(open.ms)} (${open.measured})`}`,
+      ),
+      ...(r.scroll
+        ? [
+            r.scroll.tiles === undefined
+              ? 'scroll n/a'
+              : `scroll ${r.scroll.tiles} tiles in ${r.scroll.seconds.toFixed(0)}s${r.scroll.stalled ? ' (stopped moving)' : ''}, ` +
+                `${percent(r.scroll.overBudget ?? 0)} frames over, longest ${ms(r.scroll.longestFrame ?? 0)}, DOM ${r.scroll.domStart} → ${r.scroll.domEnd}`,
+          ]
+        : []),
+    ].join(', ');
+  const guestRuns = await repeat(
+    'home feed, guest',
+    runs,
+    () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
+    describeHome,
+  );
+  const signedInRuns = account
+    ? await repeat(
+        'home feed, signed in',
+        signedInRunCount,
+        () => measureHome(browser, `${quillo.url}/`, { config, account }),
+        describeHome,
+      )
+    : [];
+
+  // ---- the table ----
+  const baselineFcp = summarize(ok(baselineRuns).map((result) => result.fcp))?.median ?? null;
+  const quilloJs = initialScripts(QUILLO_DIR);
+  const baselineJs = initialScripts(BASELINE_DIR);
+  const opened = (label) => {
+    const pick = picks.find((candidate) => candidate.label === label);
+    if (!pick) return [];
+    const results = ok(guestRuns).map((result) => result.opens[pick.label]);
+    const measured = [...new Set(ok(results).map((result) => result.measured))];
+    const notes = measured.length
+      ? [
+          `measured to [data-testid="${measured.join('"] / ["')}"]${measured.includes('article-body') ? '' : ' (no article body on the page yet)'}`,
+        ]
+      : [];
+    return [
+      timeRow(
+        '',
+        `  ${label}: ${pick.id} (${number(pick.chars)} chars)`,
+        results.length ? results : guestRuns,
+        (result) => result.ms,
+        baselineFcp,
+        notes,
+      ),
+    ];
+  };
+  const rows = [
+    timeRow(
+      1,
+      'blank baseline: navigation → first contentful paint',
+      baselineRuns,
+      (result) => result.fcp,
+      null,
+      [`a blank Expo app (same expo and expo-router), initial JS ${kib(baselineJs.gzip)} gzipped`],
+    ),
+    timeRow(
+      2,
+      'navigation → welcome screen (nobody signed in)',
+      welcomeRuns,
+      (result) => result.at,
+      baselineFcp,
+      [
+        `Quillo's own first contentful paint: ${cells(summarize(ok(welcomeRuns).map((result) => result.fcp)), ms).value}`,
+      ],
+    ),
+    {
+      id: 3,
+      label: 'initial JavaScript, gzipped',
+      value: kib(quilloJs.gzip),
+      range: `(${mib(quilloJs.bytes)} raw, ${quilloJs.files.length} file${quilloJs.files.length === 1 ? '' : 's'})`,
+      ratio: `${times(quilloJs.gzip / baselineJs.gzip)} baseline (${kib(baselineJs.gzip)}, ${mib(baselineJs.bytes)} raw)`,
+    },
+    timeRow(4, 'cold start → first latest tile (guest)', guestRuns, (result) => result.at, baselineFcp),
+    ...(signedInRuns.length
+      ? [
+          timeRow(
+            '',
+            `  signed in (${runsOf(signedInRuns.length)})`,
+            signedInRuns,
+            (result) => result.at,
+            baselineFcp,
+          ),
+        ]
+      : []),
+    ...scrollRows(ok(guestRuns).map((result) => result.scroll)),
+    ...readsRows(6, 'documents read for the home feed (guest)', guestRuns, {
+      total: expected.guest,
+      parts: `settings 1 + featured ${expected.featured} + popular ${expected.popular} + latest ${expected.latest}`,
+    }),
+    ...(signedInRuns.length
+      ? readsRows('', `  signed in (${runsOf(signedInRuns.length)})`, signedInRuns, {
+          total: expected.signedIn,
+          parts: `settings 1 + user 1 + featured ${expected.featured} + popular ${expected.popular} + latest ${expected.latest}`,
+        })
+      : []),
+    {
+      id: 7,
+      label: 'tap on a latest tile → article page on screen',
+      value: '',
+      notes: picks.length ? [] : ['n/a (no live text article seeded)'],
+    },
+    ...opened('short'),
+    ...opened('longest'),
+  ];
+
+  console.log('');
+  console.log(`Quillo web build: performance (${new Date().toISOString()})`);
+  for (const line of header) console.log(line);
+  console.log('');
+  printTable(rows);
+  console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
+}
+
+main()
+  .then(() => stopAll())
+  .then(() => process.exit(0))
+  .catch(async (error) => {
+    console.error(`[bench] ${error.stack ?? error.message}`);
+    await stopAll();
+    process.exit(1);
+  });
