@@ -9,6 +9,16 @@ import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { ArticleDetailsScreen } from './article_details_screen';
 import { useArticle, type ArticleLoad } from './use_article';
 
+// A package name known at once keeps the share button from updating after the render settled.
+jest.mock('../../providers/package_info_provider', () => {
+  const { valueProvider } = jest.requireActual('../../providers/provider');
+  return {
+    packageInfoProvider: valueProvider({
+      state: 'hasData',
+      data: { packageName: 'com.quillo.app', version: '1.0.0' },
+    }),
+  };
+});
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
   useLocalSearchParams: jest.fn(),

@@ -13,6 +13,16 @@ import { ArticleDetailsView3 } from './article_details_view3';
 import { AudioDetailsView } from './audio_details_view';
 import { VideoDetailsView } from './video_details_view';
 
+// A package name known at once keeps the share button from updating after the render settled.
+jest.mock('../../../providers/package_info_provider', () => {
+  const { valueProvider } = jest.requireActual('../../../providers/provider');
+  return {
+    packageInfoProvider: valueProvider({
+      state: 'hasData',
+      data: { packageName: 'com.quillo.app', version: '1.0.0' },
+    }),
+  };
+});
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 jest.mock('../../../components/html_body/html_body', () => ({ HtmlBody: () => null }));
 jest.mock('../../../components/media/video_player_widget', () => ({ VideoPlayerWidget: () => null }));
