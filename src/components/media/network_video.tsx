@@ -24,7 +24,7 @@ export function NetworkVideo({ url, thumbnailUrl }: { url: string; thumbnailUrl?
     <VideoFrame testID="video-network">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         nativeControls
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
@@ -42,3 +42,8 @@ export function NetworkVideo({ url, thumbnailUrl }: { url: string; thumbnailUrl?
     </VideoFrame>
   );
 }
+
+// A browser's video element keeps its own size unless given one: offsets alone do not stretch it.
+const styles = StyleSheet.create({
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -65,7 +65,6 @@ function EmbeddedVideo({ kind, videoUrl, thumbnailUrl }: { kind: EmbedKind } & V
           title={kind === 'youtube' ? 'YouTube' : 'Vimeo'}
           sandbox={FRAME_SANDBOX}
           allow={`encrypted-media; picture-in-picture; fullscreen${autoplay ? '; autoplay' : ''}`}
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
           loading="lazy"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
