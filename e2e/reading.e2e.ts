@@ -1,0 +1,145 @@
+// Reading an article: the text layout named by the settings, the video and audio layouts picked by
+// content type, the sheet of layout 3, and the exact text handed to the share sheet.
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoDocuments } from './support/demo';
+import { seedDemo, seedFixture } from './support/seed';
+
+async function openHomeAsGuest(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('guest_user', 'true');
+    localStorage.setItem('intro', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+}
+
+/** Taps the first tile of the article, wherever the home feed shows it. */
+async function openFromTile(page: Page, id: string) {
+  const tile = page
+    .locator(`[data-testid^="article-tile"][data-testid$="-${id}"], [data-testid="featured-tile-${id}"]`)
+    .first();
+  await expect(tile).toBeAttached({ timeout: 15000 });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`/article/${id}`));
+}
+
+test.describe('reading on the small fixture', () => {
+  for (const [setting, layout] of [
+    ['layout-1', 'article-layout-1'],
+    ['layout-2', 'article-layout-2'],
+    ['layout-3', 'article-layout-3'],
+  ] as const) {
+    test(`post_details_layout ${setting} opens a text article in ${layout}`, async ({ page }) => {
+      await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: setting }));
+      await openHomeAsGuest(page);
+      await openFromTile(page, 'article-text');
+      await expect(page.getByTestId(layout)).toBeVisible();
+      await expect(page.getByTestId('article-title')).toHaveText('A first text article');
+      await expect(page.getByTestId('article-body')).toContainText('Hello from the fixture.');
+    });
+  }
+
+  test('a video article opens the video layout and an audio article the audio player, whatever the setting', async ({
+    page,
+  }) => {
+    await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: 'layout-3' }));
+    await openHomeAsGuest(page);
+    await openFromTile(page, 'article-video');
+    await expect(page.getByTestId('article-layout-video')).toBeVisible();
+    await expect(page.getByTestId('post-source')).toHaveCount(0);
+    await page.getByTestId('video-back').click();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await openFromTile(page, 'article-audio');
+    await expect(page.getByTestId('article-layout-audio')).toBeVisible();
+    await expect(page.getByTestId('audio-player')).toBeVisible();
+  });
+
+  test('reading time off leaves only the date; a cold address without a view uses the setting', async ({
+    page,
+  }) => {
+    await seedFixture((f) =>
+      Object.assign(f.documents.settings.app, { reading_time: false, post_details_layout: 'layout-2' }),
+    );
+    await openHomeAsGuest(page);
+    await page.goto('/article/article-text');
+    await expect(page.getByTestId('article-layout-2')).toBeVisible();
+    await expect(page.getByTestId('post-date')).toHaveText('03 March 2024');
+    await expect(page.getByTestId('post-reading-time')).toHaveCount(0);
+  });
+
+  test('the sheet of layout 3 drags from half to full height with the mouse', async ({ page }) => {
+    await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: 'layout-3' }));
+    await openHomeAsGuest(page);
+    await page.goto('/article/article-text?view=3');
+    const sheet = page.getByTestId('details-sheet');
+    await expect(sheet).toBeVisible();
+    const top = async () => (await sheet.boundingBox())!.y;
+    expect(Math.round(await top())).toBe(422);
+    await page.mouse.move(195, 440);
+    await page.mouse.down();
+    for (let y = 430; y >= 40; y -= 30) await page.mouse.move(195, y);
+    await page.mouse.up();
+    await expect.poll(top).toBeLessThan(5);
+  });
+
+  test('share hands over the stored title and the store link', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { shared: string[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text?: string }) => {
+          shared.push(data.text ?? '');
+        },
+      });
+    });
+    await seedFixture((f) => {
+      Object.assign(f.documents.settings.app, { post_details_layout: 'layout-1' });
+      (f.documents.articles['article-text'] as Record<string, unknown>).title = 'Rivers &amp; <b>roads</b>';
+    });
+    await openHomeAsGuest(page);
+    await openFromTile(page, 'article-text');
+    await expect(page.getByTestId('article-title')).toHaveText('Rivers & roads');
+    await page.getByTestId('post-share').click();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    // The id is the package name once the package information has loaded, empty before.
+    expect((await shared())[0]).toMatch(
+      /^Rivers &amp; <b>roads<\/b>\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=(com\.quillo\.app)?$/,
+    );
+  });
+
+  test('without a share sheet the text is copied and a snack bar says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: 'layout-2' }));
+    await openHomeAsGuest(page);
+    await page.goto('/article/article-text');
+    await page.getByTestId('post-share').click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^A first text article\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=/,
+    );
+  });
+});
+
+test.describe('reading the demo content', () => {
+  test.beforeAll(() => seedDemo());
+
+  test('each layout of a demo article shows its title, picture header and body', async ({ page }) => {
+    const demo = await demoDocuments();
+    const id = demo.byType('normal', 'latest')[0];
+    await openHomeAsGuest(page);
+    for (const view of ['1', '2', '3']) {
+      await page.goto(`/article/${id}?view=${view}`);
+      await expect(page.getByTestId(`article-layout-${view}`)).toBeVisible();
+      await expect(page.getByTestId('details-header')).toBeVisible();
+      await expect(page.getByTestId('article-body')).not.toBeEmpty();
+    }
+  });
+});
