@@ -106,9 +106,9 @@ test.describe('reading on the small fixture', () => {
     await page.getByTestId('post-share').click();
     const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
     await expect.poll(async () => (await shared()).length).toBe(1);
-    // The id is the package name once the package information has loaded, empty before.
+    // The store link names the app's package.
     expect((await shared())[0]).toMatch(
-      /^Rivers &amp; <b>roads<\/b>\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=(com\.quillo\.app)?$/,
+      /^Rivers &amp; <b>roads<\/b>\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
     );
   });
 
@@ -123,7 +123,7 @@ test.describe('reading on the small fixture', () => {
     await page.getByTestId('post-share').click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
-      /^A first text article\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=/,
+      /^A first text article\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
     );
   });
 });

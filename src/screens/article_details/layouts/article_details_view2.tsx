@@ -8,7 +8,7 @@ import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
-import { heroTargetId } from '../widgets/hero';
+import { heroTargetId } from '../../../utils/hero';
 import { LayoutSlot } from '../widgets/layout_slot';
 import { PostBackButton, PostShareButton, PostSourceButton } from '../widgets/post_buttons';
 import {

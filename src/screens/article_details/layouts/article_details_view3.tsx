@@ -19,7 +19,7 @@ import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
-import { heroTargetId } from '../widgets/hero';
+import { heroTargetId } from '../../../utils/hero';
 import { LayoutSlot } from '../widgets/layout_slot';
 import { PostShareButton, PostSourceButton, closeDetails } from '../widgets/post_buttons';
 import {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
-import { heroTargetId } from './hero';
+import { heroTargetId } from '../../../utils/hero';
 
 const BAR = 56;
 

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../configs/routes';
+import { useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
@@ -82,11 +83,12 @@ export function PostShareButton({
   iconSize?: number;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   // Watched so the package name is loaded by the time the reader taps.
   const info = useWatch(packageInfoProvider);
   const share = () => {
     const packageName = info.state === 'hasData' ? info.data.packageName : '';
-    void shareText(buildShareText(article.title, packageName), () => openSnackbar('Copied to clipboard'));
+    void shareText(buildShareText(article.title, packageName), () => openSnackbar(t('copied-to-clipboard')));
   };
   return (
     <RoundIcon
