@@ -31,9 +31,13 @@ import type { AppTheme } from '../theme/theme';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
+import { getVideoType } from './video_type';
 
 /** Text, date, link and picture helpers. Stateless. */
 export class AppService {
+  /** Which player a video address needs: YouTube, Vimeo or a plain network file. */
+  static getVideoType = getVideoType;
+
   /** Warms the picture cache with the intro pictures so the intro shows them at once. */
   static svgPrecacheImage(): void {
     for (const picture of INTRO_PICTURES) loadSvg(picture).catch(() => undefined);
