@@ -156,7 +156,8 @@ function readsRows(id, label, results, expected) {
   for (const { what, documents } of good[0].reads.reads)
     byWhat.set(what, [...(byWhat.get(what) ?? []), documents]);
   const breakdown = [...byWhat].map(
-    ([what, sizes]) => `${what} ${sizes.reduce((a, b) => a + b, 0)} (${sizes.join(' + ')})`,
+    ([what, sizes]) =>
+      `${what} ${sizes.reduce((a, b) => a + b, 0)}${sizes.length > 1 ? ` (${sizes.join(' + ')})` : ''}`,
   );
   const same = new Set(totals).size === 1;
   return [
@@ -423,7 +424,7 @@ main()
   .then(() => stopAll())
   .then(() => process.exit(0))
   .catch(async (error) => {
-    console.error(`[bench] ${error.stack ?? error.message}`);
+    console.error(`[bench] ${error.message}`);
     await stopAll();
     process.exit(1);
   });

@@ -246,7 +246,7 @@ async function scrollFeed(
   while (state.tiles < tiles && Date.now() - started < limitMs) {
     // A quick scroll of most of a screen, like a reader skimming a feed, with the platform's default
     // input (an explicit touch source does not scroll in headless Chromium).
-    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -600, speed: 2500 });
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 780, yDistance: -700, speed: 4000 });
     const next = await page.evaluate(scrollState);
     const moved =
       next.tiles > state.tiles ||
@@ -257,7 +257,7 @@ async function scrollFeed(
     else if (Date.now() - progressAt > stallMs) {
       stalled = true;
       break;
-    } else await sleep(250); // at the end: the next page is on its way
+    } else await sleep(150); // at the end: the next page is on its way
   }
   const result = await page.evaluate(stopRecorder, frameBudgetMs + jitterMs);
   return {

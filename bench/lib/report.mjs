@@ -23,10 +23,9 @@ export const times = (ratio) => `${number(ratio, ratio < 10 ? 2 : 1)}×`;
 /** "median" and "min–max" cells of a summary, in the unit `format` gives. */
 export function cells(summary, format) {
   if (!summary) return { value: 'n/a', range: '' };
-  const range =
-    summary.min === summary.max
-      ? `(${summary.count} runs)`
-      : `${format(summary.min)} – ${format(summary.max)}`;
+  let range = `${format(summary.min)} – ${format(summary.max)}`;
+  if (summary.count === 1) range = '(1 run)';
+  else if (summary.min === summary.max) range = `(same in all ${summary.count})`;
   return { value: format(summary.median), range };
 }
 
