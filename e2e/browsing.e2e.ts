@@ -46,11 +46,6 @@ async function pullDown(page: Page, element: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const stripOffset = (page: Page) =>
-  page
-    .getByTestId('home-page-home')
-    .evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).m41);
-
 test.describe('home feed', () => {
   test.beforeAll(() => seedDemo());
 
@@ -135,15 +130,28 @@ test.describe('home feed', () => {
 
   test('the bottom bar slides to a neighbour and jumps to a far page', async ({ page }) => {
     await openHomeAsGuest(page);
-    await page.getByTestId('bottom-bar-videos').click();
-    // Mid-way through the 250 ms slide the strip stands between the two pages.
-    await page.waitForTimeout(80);
-    const during = await stripOffset(page);
-    expect(during).toBeLessThan(0);
-    expect(during).toBeGreaterThan(-390);
-    await expect.poll(() => stripOffset(page)).toBe(-390);
-    await page.getByTestId('bottom-bar-profile').click();
-    expect(await stripOffset(page)).toBe(-4 * 390);
+    // Records the strip's offset on every frame while the bar is tapped.
+    const sampleWhile = async (tap: () => Promise<void>) => {
+      await page.getByTestId('home-page-home').evaluate((home) => {
+        const scope = window as unknown as { samples: number[] };
+        scope.samples = [];
+        const read = () => new DOMMatrix(getComputedStyle(home.parentElement!).transform).m41;
+        const loop = () => {
+          scope.samples.push(read());
+          if (scope.samples.length < 120) requestAnimationFrame(loop);
+        };
+        loop();
+      });
+      await tap();
+      await page.waitForTimeout(700);
+      return page.evaluate(() => (window as unknown as { samples: number[] }).samples);
+    };
+    const slide = await sampleWhile(() => page.getByTestId('bottom-bar-videos').click());
+    expect(slide.some((x) => x < -1 && x > -389)).toBe(true);
+    expect(slide[slide.length - 1]).toBe(-390);
+    const jump = await sampleWhile(() => page.getByTestId('bottom-bar-profile').click());
+    expect(jump.every((x) => x === -390 || x === -4 * 390)).toBe(true);
+    expect(jump[jump.length - 1]).toBe(-4 * 390);
     await expect(page.getByTestId('profile-tab')).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../configs/routes';
 import { useT, type TranslationKey } from '../core/localization';
@@ -49,7 +50,7 @@ export function MediaListTab({
   const loadingMore = useWatch(list.flags.nextPage);
   const current = useWatch(order);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [menuUsed, setMenuUsed] = useState(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const task = setTimeout(() => ref.notifier(list.holder).getData(ref), 0);
@@ -75,10 +76,7 @@ export function MediaListTab({
     <Appbar.Action
       icon={icon('sort')}
       color={theme.app.onAppBar}
-      onPress={() => {
-        setMenuUsed(true);
-        setMenuOpen(true);
-      }}
+      onPress={() => setMenuOpen(true)}
       accessibilityLabel={`${t('latest')} / ${t('popular')}`}
       testID="sort-menu-button"
     />
@@ -116,32 +114,36 @@ export function MediaListTab({
           accessibilityLabel={t('search-articles')}
           testID={`${testID}-search`}
         />
-        {/* Mounted on first use: a closed menu moves focus to its anchor when it mounts. */}
-        {menuUsed ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={sortButton}
-          >
-            {ORDERS.map((entry) => (
-              <Menu.Item
-                key={entry.value}
-                title={t(entry.label)}
-                onPress={() => void onOrderChanged(entry.value)}
-                style={styles.menuItem}
-                titleStyle={styles.menuTitle}
-                trailingIcon={entry.value === current ? icon('check') : undefined}
-                testID={`sort-${entry.value}`}
-              />
-            ))}
-          </Menu>
-        ) : (
-          sortButton
-        )}
+        {sortButton}
       </Appbar.Header>
       <View style={styles.body}>{body}</View>
+      {menuOpen ? (
+        // Our own small menu: the platform menu would not reopen reliably on the web after a choice.
+        <View style={StyleSheet.absoluteFill} testID="sort-menu">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuOpen(false)}
+            accessibilityLabel="close-menu"
+          />
+          <View style={[styles.menu, { top: insets.top + 52 }]}>
+            {ORDERS.map((entry) => (
+              <Pressable
+                key={entry.value}
+                onPress={() => void onOrderChanged(entry.value)}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: entry.value === current }}
+                testID={`sort-${entry.value}`}
+              >
+                <Text style={styles.menuTitle}>{t(entry.label)}</Text>
+                {entry.value === current ? (
+                  <MaterialCommunityIcons name="check" size={20} color={theme.app.primary} />
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -155,7 +157,20 @@ const makeStyles = (theme: AppTheme) =>
     empty: { paddingTop: 40 },
     // Tiles take the width they are given; the list keeps them off the screen edges.
     tile: { paddingHorizontal: 15, paddingTop: 12 },
-    menu: { backgroundColor: theme.app.card },
-    menuItem: { height: 48, justifyContent: 'center' },
-    menuTitle: { ...theme.fonts.titleMedium, fontWeight: '500', color: theme.app.text },
+    menu: {
+      position: 'absolute',
+      end: 8,
+      minWidth: 180,
+      paddingVertical: 6,
+      borderRadius: 8,
+      backgroundColor: theme.app.card,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 6,
+    },
+    menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+    menuPressed: { backgroundColor: theme.app.canvas },
+    menuTitle: { ...theme.fonts.titleMedium, flex: 1, fontWeight: '500', color: theme.app.text },
   });
