@@ -50,9 +50,13 @@ export function ArticleList({
   const theme = useAppTheme();
   const scrollY = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const previous = scrollY.current;
     scrollY.current = event.nativeEvent.contentOffset.y;
     onScrollY?.(scrollY.current);
-    if (onEndReached && isAtEndOfList(event.nativeEvent)) onEndReached();
+    // The browser also reports a scroll when only the content's size changed (a page arriving);
+    // only a real move of the position asks for the next page.
+    const moved = scrollY.current !== previous;
+    if (moved && onEndReached && isAtEndOfList(event.nativeEvent)) onEndReached();
   };
   const item =
     renderItem ??
