@@ -5,7 +5,6 @@ import type { AppSettingsModel } from '../models/app_settings_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
-import { navigateWithHero } from './hero';
 import { setNextTransition } from './transitions';
 
 export function articleHref(article: Article, view: string, heroTag?: string): Href {
@@ -78,7 +77,7 @@ export const NextScreen = {
       view === 'VideoDetailsView' ? undefined : heroTag,
     );
     if (view === 'VideoDetailsView') NextScreen.normal(href);
-    else navigateWithHero(heroTag, () => NextScreen.iOS(href));
+    else NextScreen.iOS(href);
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */
