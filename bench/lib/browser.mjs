@@ -1,10 +1,12 @@
 // A phone-like Chromium for every measurement: Debian's chromium, a 390×844 touch screen at twice
 // the density, the CPU slowed four times and a slow mobile network, in a fresh context each time so
 // that no cache or storage carries over from one run to the next.
-import fs from 'node:fs';
-import path from 'node:path';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
+
+// The one chromium lookup and its flags, shared with the browser tests.
+const { CHROMIUM_ARGS, findChromium } = createRequire(import.meta.url)('../../scripts/lib/chromium.cjs');
 
 export const CONDITIONS = {
   viewport: { width: 390, height: 844 },
@@ -23,36 +25,12 @@ export function describeConditions() {
   );
 }
 
-// Same lookup as playwright.config.ts: never a browser that Playwright downloads.
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium found: install the Debian package "chromium" or set CHROMIUM_PATH');
-}
-
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-sandbox',
-    ],
+    // The sandbox cannot start as root; playwright passes --no-sandbox itself for everyone.
+    args: CHROMIUM_ARGS,
   });
 }
 
