@@ -134,7 +134,14 @@ describe('AllArticlesView', () => {
     await settle();
     expect(shownIds()).toEqual(['article-tile-a1', 'article-tile-a2', 'article-tile-a3']);
 
-    fireEvent.scroll(list, { nativeEvent: atEnd });
+    // The list grew by a page; the reader scrolls on to its new end.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 800 },
+        contentSize: { height: 1300 },
+        layoutMeasurement: { height: 500 },
+      },
+    });
     await settle();
     expect(shownIds()).toHaveLength(3);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
