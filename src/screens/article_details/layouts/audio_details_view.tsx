@@ -5,21 +5,8 @@ import { AudioPlayerWidget } from '../../../components/media/audio_player_widget
 import type { Article } from '../../../models/article';
 import { CollapsingHeaderPage } from '../widgets/collapsing_header';
 import { DetailsFrame } from '../widgets/details_frame';
-import { LayoutSlot } from '../widgets/layout_slot';
 import { PostBackButton, PostShareButton, PostSourceButton } from '../widgets/post_buttons';
-import {
-  AccentLine,
-  ArticleBody,
-  ArticleSummary,
-  ArticleTitle,
-  AuthorRow,
-  BodyFooter,
-  CountersRow,
-  DateAndReadingTime,
-  PostCategory,
-  pieceFlags,
-  useBuildSettings,
-} from '../widgets/post_pieces';
+import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pieces';
 
 const HEADER_HEIGHT = 380;
 
@@ -53,21 +40,7 @@ export function AudioDetailsView({ article, heroTag }: { article: Article; heroT
           </>
         }
       >
-        <View style={styles.spread}>
-          <PostCategory article={article} />
-          <View style={styles.row}>
-            {flags.likes ? <LayoutSlot name="like-button" /> : null}
-            <LayoutSlot name="bookmark-button" />
-          </View>
-        </View>
-        <DateAndReadingTime article={article} />
-        <ArticleTitle article={article} />
-        <AccentLine />
-        <CountersRow flags={flags} />
-        <AuthorRow flags={flags} />
-        <ArticleSummary article={article} />
-        <ArticleBody article={article} />
-        <BodyFooter flags={flags} withTags={false} />
+        <ArticleColumn article={article} flags={flags} withTags={false} />
       </CollapsingHeaderPage>
     </DetailsFrame>
   );
@@ -76,12 +49,4 @@ export function AudioDetailsView({ article, heroTag }: { article: Article; heroT
 const styles = StyleSheet.create({
   audio: { flex: 1 },
   player: { position: 'absolute', left: 0, right: 0, bottom: 20 },
-  spread: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 36,
-    marginBottom: 6,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

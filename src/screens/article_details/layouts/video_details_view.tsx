@@ -6,21 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoPlayerWidget } from '../../../components/media/video_player_widget';
 import type { Article } from '../../../models/article';
 import { DetailsFrame } from '../widgets/details_frame';
-import { LayoutSlot } from '../widgets/layout_slot';
 import { PostShareButton, closeDetails } from '../widgets/post_buttons';
-import {
-  AccentLine,
-  ArticleBody,
-  ArticleSummary,
-  ArticleTitle,
-  AuthorRow,
-  BodyFooter,
-  CountersRow,
-  DateAndReadingTime,
-  PostCategory,
-  pieceFlags,
-  useBuildSettings,
-} from '../widgets/post_pieces';
+import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pieces';
 
 /** The player with a white way back over its top-left corner. */
 function VideoWidget({ article }: { article: Article }) {
@@ -51,22 +38,11 @@ export function VideoDetailsView({ article }: { article: Article }) {
       <View style={[styles.statusArea, { height: insets.top }]} />
       <VideoWidget article={article} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="article-scroll">
-        <View style={styles.spread}>
-          <PostCategory article={article} />
-          <View style={styles.row}>
-            {flags.likes ? <LayoutSlot name="like-button" /> : null}
-            <LayoutSlot name="bookmark-button" />
-            <PostShareButton article={article} backgroundColor="transparent" />
-          </View>
-        </View>
-        <DateAndReadingTime article={article} />
-        <ArticleTitle article={article} />
-        <AccentLine />
-        <CountersRow flags={flags} />
-        <AuthorRow flags={flags} />
-        <ArticleSummary article={article} />
-        <ArticleBody article={article} />
-        <BodyFooter flags={flags} />
+        <ArticleColumn
+          article={article}
+          flags={flags}
+          trailing={<PostShareButton article={article} backgroundColor="transparent" />}
+        />
       </ScrollView>
     </DetailsFrame>
   );
@@ -77,12 +53,4 @@ const styles = StyleSheet.create({
   chevron: { position: 'absolute', top: 8, left: 6 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  spread: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 36,
-    marginBottom: 6,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -153,6 +153,55 @@ export function BodyFooter({ flags, withTags = true }: { flags: PieceFlags; with
     </>
   );
 }
+
+/**
+ * The article column that layout 1, the video and the audio pages share, in their order: category
+ * with the reaction places, date and reading time, title, accent, counters, author, summary, body, footer.
+ */
+export function ArticleColumn({
+  article,
+  flags,
+  trailing,
+  withTags = true,
+}: {
+  article: Article;
+  flags: PieceFlags;
+  /** Placed after the reaction places, e.g. the video page's share button. */
+  trailing?: ReactNode;
+  withTags?: boolean;
+}) {
+  return (
+    <>
+      <View style={columnStyles.spread}>
+        <PostCategory article={article} />
+        <View style={columnStyles.row}>
+          {flags.likes ? <LayoutSlot name="like-button" /> : null}
+          <LayoutSlot name="bookmark-button" />
+          {trailing}
+        </View>
+      </View>
+      <DateAndReadingTime article={article} />
+      <ArticleTitle article={article} />
+      <AccentLine />
+      <CountersRow flags={flags} />
+      <AuthorRow flags={flags} />
+      <ArticleSummary article={article} />
+      <ArticleBody article={article} />
+      <BodyFooter flags={flags} withTags={withTags} />
+    </>
+  );
+}
+
+const columnStyles = StyleSheet.create({
+  spread: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
