@@ -34,32 +34,30 @@ test.describe('media and body', () => {
       .toBeGreaterThan(0.5);
   });
 
-  // Playback does not start in headless Chromium on this machine (the control never turns to pause);
-  // to be looked at with the podcast player before this journey can stand.
-  test.fixme('the demo podcast plays, shows position and duration, pauses and seeks', async ({ page }) => {
+  test('the demo podcast starts by itself, shows position and duration, pauses, plays and seeks', async ({ page }) => {
     await openCold(page, `/article/${PODCAST}?view=audio`);
     await expect(page.getByTestId('audio-player')).toBeVisible();
-    await expect(page.getByTestId('audio-duration')).not.toHaveText('00:00', { timeout: 10000 });
-    await page.getByTestId('audio-control').click();
+    await expect(page.getByTestId('audio-duration')).toHaveText('00:32', { timeout: 10000 });
+    const position = page.getByTestId('audio-position');
+    const seconds = async () => {
+      const [m, s] = ((await position.textContent()) ?? '00:00').split(':').map(Number);
+      return m * 60 + s;
+    };
+    // An audio article plays as soon as its file is ready.
     await expect(page.getByTestId('audio-control-pause')).toBeVisible({ timeout: 10000 });
-    await expect(page.getByTestId('audio-position')).not.toHaveText('00:00', { timeout: 10000 });
+    await expect.poll(seconds, { timeout: 10000 }).toBeGreaterThan(0);
     await page.getByTestId('audio-control').click();
     await expect(page.getByTestId('audio-control-play')).toBeVisible();
-    const paused = await page.getByTestId('audio-position').textContent();
+    const paused = await position.textContent();
     await page.waitForTimeout(1500);
-    await expect(page.getByTestId('audio-position')).toHaveText(paused ?? '');
+    await expect(position).toHaveText(paused ?? '');
+    await page.getByTestId('audio-control').click();
+    await expect(page.getByTestId('audio-control-pause')).toBeVisible();
     // A tap near the end of the slider moves the position there.
     const slider = await page.getByTestId('audio-slider').boundingBox();
     if (!slider) throw new Error('no slider');
     await page.mouse.click(slider.x + slider.width * 0.8, slider.y + slider.height / 2);
-    await expect
-      .poll(async () => {
-        const [m, s] = ((await page.getByTestId('audio-position').textContent()) ?? '00:00')
-          .split(':')
-          .map(Number);
-        return m * 60 + s;
-      })
-      .toBeGreaterThan(10);
+    await expect.poll(seconds).toBeGreaterThan(20);
   });
 
   test('a link in the body opens outside the app, a picture opens full screen', async ({ page, context }) => {
