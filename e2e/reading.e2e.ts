@@ -42,6 +42,41 @@ test.describe('reading on the small fixture', () => {
     });
   }
 
+  test('the tile picture moves into the header of each text layout', async ({ page }) => {
+    for (const layout of ['layout-1', 'layout-2', 'layout-3']) {
+      await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: layout }));
+      await openHomeAsGuest(page);
+      // Which elements the browser animated between the two pages.
+      await page.evaluate(() => {
+        const doc = document as Document & {
+          startViewTransition?: (update: () => unknown) => { ready: Promise<void> };
+        };
+        const start = doc.startViewTransition?.bind(doc);
+        if (!start) return;
+        doc.startViewTransition = (update) => {
+          const transition = start(update);
+          transition.ready.then(() => {
+            (window as unknown as { animated: string[] }).animated = document
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+          });
+          return transition;
+        };
+      });
+      await openFromTile(page, 'article-text');
+      await expect(page.getByTestId(`article-${layout}`)).toBeVisible();
+      const hero = new URL(page.url()).searchParams.get('hero');
+      expect(hero).toBeTruthy();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { animated?: string[] }).animated ?? []))
+        .toContain(`::view-transition-group(${hero})`);
+      // The page opened by the transition still slides away on back.
+      await page.getByTestId('post-back').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      await expect(page.getByTestId(`article-${layout}`)).toHaveCount(0);
+    }
+  });
+
   test('a video article opens the video layout and an audio article the audio player, whatever the setting', async ({
     page,
   }) => {

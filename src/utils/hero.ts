@@ -5,44 +5,89 @@ export function heroTargetId(heroTag: string): string {
   return `hero-target-${heroTag}`;
 }
 
+/**
+ * The id of a piece of the details page drawn over its header picture (title, buttons, sheet). The
+ * transition lifts such pieces above the moving picture, which would otherwise cover them until it lands.
+ */
+export function heroOverId(heroTag: string, piece: string): string {
+  return `${heroTargetId(heroTag)}-over-${piece}`;
+}
+
 type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => Promise<void> | void) => { finished: Promise<void> };
 };
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+// The browser shows the old page, frozen, until the update settles: a header that is not there by
+// then is not worth the wait, and the page simply cross-fades.
+const HEADER_WAIT_MS = 300;
+
+/**
+ * Resolves with the element once it is in the document. Animation frames do not run while a view
+ * transition's update is pending, so this watches the document's mutations instead of polling per frame.
+ */
+export function waitForElement(id: string, timeoutMs = HEADER_WAIT_MS): Promise<HTMLElement | null> {
+  const present = document.getElementById(id);
+  if (present) return Promise.resolve(present);
+  return new Promise((resolve) => {
+    const done = (found: HTMLElement | null) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(found);
+    };
+    const observer = new MutationObserver(() => {
+      const found = document.getElementById(id);
+      if (found) done(found);
+    });
+    const timer = setTimeout(() => done(null), timeoutMs);
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['id'],
+    });
+  });
 }
 
-async function waitForElement(id: string, frames = 30): Promise<HTMLElement | null> {
-  for (let i = 0; i < frames; i++) {
-    const found = document.getElementById(id);
-    if (found) return found;
-    await nextFrame();
-  }
-  return null;
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**
  * Opens a details page so that the tile's picture moves into the page's header: on the web through
  * the View Transitions API where the browser has it, an instant switch elsewhere. Only one element
  * may hold the transition name at a time, so it passes from the tile to the header inside the update.
- * Native builds switch instantly for now; shared element transitions there are still experimental.
+ * `navigate` is told whether the view transition animates the opening, so the stack does not slide
+ * the page in as well. Native builds switch instantly for now; shared element transitions there are
+ * still experimental.
  */
-export function navigateWithHero(heroTag: string | undefined, navigate: () => void): void {
+export function navigateWithHero(
+  heroTag: string | undefined,
+  navigate: (animatedByHero: boolean) => void,
+): void {
   const doc = typeof document === 'undefined' ? undefined : (document as ViewTransitionDocument);
   const tile = heroTag && doc ? doc.getElementById(heroTag) : null;
-  if (Platform.OS !== 'web' || !heroTag || !doc?.startViewTransition || !tile) {
-    navigate();
+  if (Platform.OS !== 'web' || !heroTag || !doc?.startViewTransition || !tile || prefersReducedMotion()) {
+    navigate(false);
     return;
   }
   tile.style.setProperty('view-transition-name', heroTag);
-  let header: HTMLElement | null = null;
+  const named: HTMLElement[] = [];
+  const name = (element: HTMLElement, value: string) => {
+    element.style.setProperty('view-transition-name', value);
+    named.push(element);
+  };
   const transition = doc.startViewTransition(async () => {
     tile.style.removeProperty('view-transition-name');
-    navigate();
-    header = await waitForElement(heroTargetId(heroTag));
-    header?.style.setProperty('view-transition-name', heroTag);
+    navigate(true);
+    const header = await waitForElement(heroTargetId(heroTag));
+    if (!header) return;
+    name(header, heroTag);
+    // Named after the picture and later in the page, these are painted above it while it moves.
+    const over = doc.querySelectorAll<HTMLElement>(`[id^="${CSS.escape(heroOverId(heroTag, ''))}"]`);
+    over.forEach((element, index) => name(element, `${heroTag}-over-${index}`));
   });
-  // Left in place, the name would clash with the next opening of the same tile.
-  void transition.finished.finally(() => header?.style.removeProperty('view-transition-name'));
+  // Left in place, the names would clash with the next opening of the same tile.
+  void transition.finished.finally(() =>
+    named.forEach((element) => element.style.removeProperty('view-transition-name')),
+  );
 }

@@ -5,6 +5,7 @@ import type { AppSettingsModel } from '../models/app_settings_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
+import { navigateWithHero } from './hero';
 import { setNextTransition } from './transitions';
 
 export function articleHref(article: Article, view: string, heroTag?: string): Href {
@@ -76,8 +77,12 @@ export const NextScreen = {
       DETAILS_VIEW_PARAM[view],
       view === 'VideoDetailsView' ? undefined : heroTag,
     );
-    if (view === 'VideoDetailsView') NextScreen.normal(href);
-    else NextScreen.iOS(href);
+    if (view === 'VideoDetailsView') return NextScreen.normal(href);
+    navigateWithHero(heroTag, (animatedByHero) => {
+      if (!animatedByHero) return NextScreen.iOS(href);
+      setNextTransition('hero');
+      router.push(href);
+    });
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */

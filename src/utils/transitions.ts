@@ -3,14 +3,15 @@
  * helper records the style it wants for the next route and the stack's options
  * pick it up when that route first appears.
  */
-import { Dimensions, Platform } from 'react-native';
+import { Animated, Dimensions, Platform } from 'react-native';
 import {
   CardStyleInterpolators,
   TransitionPresets,
   type StackNavigationOptions,
 } from 'expo-router/build/react-navigation/stack';
 
-export type Transition = 'standard' | 'ios' | 'fade' | 'sheet';
+/** `hero`: slides out like `ios`, but opens at once because a view transition animates the opening. */
+export type Transition = 'standard' | 'ios' | 'hero' | 'fade' | 'sheet';
 
 let pending: Transition = 'standard';
 const byRoute = new Map<string, Transition>();
@@ -36,6 +37,28 @@ export function optionsFor(transition: Transition): StackNavigationOptions {
   switch (transition) {
     case 'ios':
       return { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true };
+    case 'hero':
+      return {
+        ...TransitionPresets.SlideFromRightIOS,
+        animation: 'default',
+        gestureEnabled: true,
+        transitionSpec: {
+          ...TransitionPresets.SlideFromRightIOS.transitionSpec,
+          open: { animation: 'timing', config: { duration: 0 } },
+        },
+        // While opening, the page stands in place from its first frame: a page waiting off screen
+        // would widen the document and make the browser abandon the view transition.
+        cardStyleInterpolator: (props) =>
+          CardStyleInterpolators.forHorizontalIOS({
+            ...props,
+            current: {
+              progress: Animated.add(
+                Animated.multiply(props.closing, Animated.add(props.current.progress, -1)),
+                1,
+              ),
+            },
+          }),
+      };
     case 'fade':
       return {
         animation: 'default',

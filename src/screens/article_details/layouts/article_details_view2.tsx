@@ -8,7 +8,7 @@ import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
-import { heroTargetId } from '../../../utils/hero';
+import { heroOverId, heroTargetId } from '../../../utils/hero';
 import { LayoutSlot } from '../widgets/layout_slot';
 import { PostBackButton, PostShareButton, PostSourceButton } from '../widgets/post_buttons';
 import {
@@ -79,6 +79,7 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
           styles.bar,
           { height: barHeight, paddingTop: insets.top, transform: [{ translateY: barShift }] },
         ]}
+        nativeID={heroTag ? heroOverId(heroTag, 'bar') : undefined}
       >
         <PostBackButton />
         <View style={styles.actions}>
@@ -95,15 +96,22 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingBottom: 24 },
-    metaRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+    // A long category name pushes the date onto its own line rather than squeezing it.
+    metaRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 12,
+      rowGap: 4,
+      marginBottom: 10,
+    },
     category: {
       color: theme.app.primary,
       fontWeight: '700',
       letterSpacing: 0.8,
-      marginRight: 12,
-      flexShrink: 0,
+      flexShrink: 1,
     },
-    metaDate: { flex: 1, minWidth: 0 },
+    metaDate: { maxWidth: '100%' },
     gap: { marginTop: 10 },
     picture: { height: 230, marginVertical: 16 },
     bar: {

@@ -19,7 +19,7 @@ import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
-import { heroTargetId } from '../../../utils/hero';
+import { heroOverId, heroTargetId } from '../../../utils/hero';
 import { LayoutSlot } from '../widgets/layout_slot';
 import { PostShareButton, PostSourceButton, closeDetails } from '../widgets/post_buttons';
 import {
@@ -101,7 +101,11 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
         >
           <CustomCacheImageWithDarkFilterBottom imageUrl={article.image_url} />
         </View>
-        <View style={[styles.overPicture, { height: height * 0.6 }]} pointerEvents="box-none">
+        <View
+          style={[styles.overPicture, { height: height * 0.6 }]}
+          pointerEvents="box-none"
+          nativeID={heroTag ? heroOverId(heroTag, 'title') : undefined}
+        >
           <View style={styles.chip} testID="category-chip">
             <Text variant="labelMedium" style={styles.chipText} numberOfLines={1} testID="post-category">
               {categoryLabel(article)}
@@ -113,7 +117,10 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           </View>
           <View style={{ height: height * 0.2 }} />
         </View>
-        <View style={[styles.controls, { top: insets.top + 10 }]}>
+        <View
+          style={[styles.controls, { top: insets.top + 10 }]}
+          nativeID={heroTag ? heroOverId(heroTag, 'controls') : undefined}
+        >
           <Pressable
             onPress={closeDetails}
             accessibilityRole="button"
@@ -140,6 +147,7 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
       <Animated.View
         style={[styles.sheet, { height, transform: [{ translateY: sheet.offset }] }]}
         testID="details-sheet"
+        nativeID={heroTag ? heroOverId(heroTag, 'sheet') : undefined}
         {...sheet.panHandlers}
       >
         <View style={styles.handleArea}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
-import { heroTargetId } from '../../../utils/hero';
+import { heroOverId, heroTargetId } from '../../../utils/hero';
 
 const BAR = 56;
 
@@ -68,9 +68,15 @@ export function CollapsingHeaderPage({
         >
           {background}
         </Animated.View>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content} nativeID={heroTag ? heroOverId(heroTag, 'content') : undefined}>
+          {children}
+        </View>
       </Animated.ScrollView>
-      <View style={[styles.bar, { height: pinned, paddingTop: insets.top }]} pointerEvents="box-none">
+      <View
+        style={[styles.bar, { height: pinned, paddingTop: insets.top }]}
+        pointerEvents="box-none"
+        nativeID={heroTag ? heroOverId(heroTag, 'bar') : undefined}
+      >
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barFill }]}
