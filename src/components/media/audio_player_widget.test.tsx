@@ -159,7 +159,7 @@ describe('AudioPlayerWidget', () => {
     const resolve = jest.spyOn(AudioService, 'getStreamUrl');
     await renderPlayer(TRACK_PAGE);
     expect(screen.queryByTestId('audio-control-loading')).toBeNull();
-    expect(screen.getByTestId('audio-open-page')).toHaveTextContent(/soundcloud\.com/);
+    expect(screen.getByTestId('audio-open-page')).toHaveTextContent(/Listen on soundcloud\.com/);
     fireEvent.press(screen.getByTestId('audio-open-page'));
     expect(open).toHaveBeenCalledWith(TRACK_PAGE);
     expect(resolve).not.toHaveBeenCalled();

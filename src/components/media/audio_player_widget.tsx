@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../core/localization';
 import { AppService } from '../../services/app_service';
 import { AudioService } from '../../services/audio_service';
 import { debugLog } from '../../utils/debug_log';
@@ -138,6 +139,7 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
 
 /** In a browser: the track's own page, in place of controls that could never load. */
 function OpenTrackPage({ audioUrl }: { audioUrl: string }) {
+  const t = useT();
   let host = '';
   try {
     host = new URL(audioUrl).hostname.replace(/^(www|m)\./, '');
@@ -160,8 +162,8 @@ function OpenTrackPage({ audioUrl }: { audioUrl: string }) {
             color={ON_PICTURE}
           />
           {host ? (
-            <Text variant="titleSmall" style={styles.time}>
-              {host}
+            <Text variant="titleSmall" style={[styles.time, styles.shrink]} numberOfLines={1}>
+              {t('listen-on', host)}
             </Text>
           ) : null}
           <MaterialIcons name="open-in-new" size={20} color={ON_PICTURE} />
@@ -188,4 +190,5 @@ const styles = StyleSheet.create({
     borderColor: TRACK_INACTIVE,
   },
   pressed: { opacity: 0.7 },
+  shrink: { flexShrink: 1 },
 });
