@@ -163,6 +163,25 @@ test.describe('reading on the small fixture', () => {
   });
 });
 
+test('dark mode switched in another tab recolours the open article at once', async ({ context, page }) => {
+  await seedFixture();
+  await openHomeAsGuest(page);
+  await openFromTile(page, 'article-text');
+  const paragraph = page.getByTestId('article-body').getByText('Hello from the fixture.');
+  const light = 'rgb(55, 71, 79)';
+  const dark = 'rgb(176, 190, 197)';
+  await expect(paragraph).toHaveCSS('color', light);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('home-view')).toBeVisible();
+  // What that tab's dark-mode switch stores.
+  await other.evaluate(() => localStorage.setItem('theme', 'true'));
+  await expect(paragraph).toHaveCSS('color', dark);
+  await other.evaluate(() => localStorage.setItem('theme', 'false'));
+  await expect(paragraph).toHaveCSS('color', light);
+  await other.close();
+});
+
 test.describe('reading the demo content', () => {
   test.beforeAll(() => seedDemo());
 
