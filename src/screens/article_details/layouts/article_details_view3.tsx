@@ -132,11 +132,11 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           </Pressable>
           <View style={styles.controlsEnd}>
             {flags.likes ? (
-              <View style={styles.circle} testID="like-circle">
+              <View style={styles.emptyCircle} testID="like-circle">
                 <LayoutSlot name="like-button" iconSize={22} />
               </View>
             ) : null}
-            <View style={styles.circle}>
+            <View style={styles.emptyCircle}>
               <LayoutSlot name="bookmark-button" iconSize={22} />
             </View>
             <PostSourceButton article={article} leftPadding={10} />
@@ -215,6 +215,9 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Keeps the place of a button that is not built yet without drawing an empty disc; the button
+    // takes `circle` when it lands.
+    emptyCircle: { width: ROUND, height: ROUND },
     sheet: {
       position: 'absolute',
       top: 0,
