@@ -34,7 +34,9 @@ test.describe('media and body', () => {
       .toBeGreaterThan(0.5);
   });
 
-  test('the demo podcast starts by itself, shows position and duration, pauses, plays and seeks', async ({ page }) => {
+  test('the demo podcast starts by itself, shows position and duration, pauses, plays and seeks', async ({
+    page,
+  }) => {
     await openCold(page, `/article/${PODCAST}?view=audio`);
     await expect(page.getByTestId('audio-player')).toBeVisible();
     await expect(page.getByTestId('audio-duration')).toHaveText('00:32', { timeout: 10000 });

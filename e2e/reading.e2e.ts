@@ -42,6 +42,24 @@ test.describe('reading on the small fixture', () => {
     });
   }
 
+  test('post_details_layout random varies the text layout over openings', async ({ page }) => {
+    await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: 'random' }));
+    await openHomeAsGuest(page);
+    const seen = new Set<string>();
+    // Twelve openings all landing in one layout would happen about once in 180,000 runs.
+    for (let opening = 0; opening < 12 && seen.size < 3; opening++) {
+      await openFromTile(page, 'article-text');
+      const layout = page.locator('[data-testid^="article-layout-"]');
+      await expect(layout).toBeVisible();
+      seen.add((await layout.getAttribute('data-testid')) ?? '');
+      await page.getByTestId('post-back').click();
+      await expect(page.locator('[data-testid^="article-layout-"]')).toHaveCount(0);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    for (const layout of seen)
+      expect(['article-layout-1', 'article-layout-2', 'article-layout-3']).toContain(layout);
+  });
+
   test('the tile picture moves into the header of each text layout', async ({ page }) => {
     for (const layout of ['layout-1', 'layout-2', 'layout-3']) {
       await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: layout }));
