@@ -30,3 +30,4 @@ export const mediaBase = `${stack.servicesUrl}/media`;
 export const admin = () => import('../../scripts/lib/admin.mjs');
 export const fixtures = () => import('../../scripts/lib/fixture.mjs');
 export const seeding = () => import('../../scripts/lib/seeding.mjs');
+export const webSession = () => import('../../scripts/lib/web_session.mjs');

@@ -24,11 +24,14 @@ test.describe('browser test support', () => {
         new Promise((resolve) => {
           const request = indexedDB.open('firebaseLocalStorageDb');
           request.onsuccess = () => {
-            const get = request.result.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').get(key);
+            const get = request.result
+              .transaction('firebaseLocalStorage')
+              .objectStore('firebaseLocalStorage')
+              .get(key);
             get.onsuccess = () => resolve(get.result?.value?.uid ?? null);
           };
         }),
-      persistenceKey(stack.apiKey),
+      await persistenceKey(stack.apiKey),
     );
     expect(stored).toBe(accounts[0].uid);
   });
