@@ -1,9 +1,5 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-
 import { ANIMATIONS, EmptyAnimationLayout, type EmptyAnimationProps } from './empty_animation_layout';
-
-// The player's renderer is served by the app itself (public/), never fetched from a CDN.
-setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
+import { LazyDotLottie } from './lazy_lottie';
 
 /** A playing vector animation above a message, for lists with nothing to show. */
 export function EmptyAnimation({ animation, message }: EmptyAnimationProps) {
@@ -12,7 +8,7 @@ export function EmptyAnimation({ animation, message }: EmptyAnimationProps) {
       animation={animation}
       message={message}
       player={
-        <DotLottieReact
+        <LazyDotLottie
           data={ANIMATIONS[animation] as Record<string, unknown>}
           autoplay
           loop

@@ -1,11 +1,9 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { LazyDotLottie } from '../lazy_lottie';
 import type { WaveAnimationProps } from './types';
-
-// The player's renderer is served by the app itself (public/), never fetched from a CDN.
-setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
 
 const WAVE: Record<string, unknown> = require('../../../assets/animation_files/wave.json');
 
@@ -23,7 +21,7 @@ export function WaveAnimation({ playing, height }: WaveAnimationProps) {
 
   return (
     <View style={{ width: '100%', height }} testID="audio-wave" accessibilityState={{ busy: playing }}>
-      <DotLottieReact
+      <LazyDotLottie
         data={WAVE}
         loop
         autoplay={false}
