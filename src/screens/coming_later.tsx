@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -14,7 +14,15 @@ import { NextScreen } from '../utils/next_screen';
  * A screen whose feature arrives with a later part of the app (bookmarks, the
  * notification inbox): its title, an icon and a way back, nothing pretending more.
  */
-export function ComingLater({ title, icon, testID }: { title: TranslationKey; icon: string; testID: string }) {
+export function ComingLater({
+  title,
+  icon,
+  testID,
+}: {
+  title: TranslationKey;
+  icon: string;
+  testID: string;
+}) {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);

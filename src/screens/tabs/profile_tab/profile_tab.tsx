@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,11 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: inSheet ? 0 : insets.top }} testID="profile-tab">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: inSheet ? 0 : insets.top }}
+      testID="profile-tab"
+    >
       <View style={styles.bar}>
         <Text variant="titleLarge" style={styles.title}>
           {t('profile')}
