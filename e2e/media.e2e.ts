@@ -62,17 +62,28 @@ test.describe('media and body', () => {
     await expect.poll(seconds).toBeGreaterThan(20);
   });
 
-  test('when the animation code cannot be fetched, the podcast page works without the wave', async ({
-    page,
-  }) => {
-    // Everything but the start-up bundle is fetched on demand; here none of it arrives.
-    await page.route(/\/_expo\/static\/js\/web\/(?!entry-)[^/]+\.js$/, (route) => route.abort());
-    await openCold(page, `/article/${PODCAST}?view=audio`);
-    await expect(page.getByTestId('audio-control-pause')).toBeVisible({ timeout: 10000 });
-    await expect(page.getByTestId('audio-wave')).toBeVisible();
-    await expect(page.getByTestId('audio-wave').locator('canvas')).toHaveCount(0);
-    await expect(page.getByTestId('article-body')).toBeVisible();
-  });
+  for (const [missing, blocked] of [
+    // Everything but the start-up bundle is fetched on demand.
+    ['code', /\/_expo\/static\/js\/web\/(?!entry-)[^/]+\.js$/],
+    ['renderer', /\/dotlottie-player\.wasm$/],
+  ] as const) {
+    test(`without the animation ${missing}, the podcast page works without the wave and fetches nothing elsewhere`, async ({
+      page,
+    }) => {
+      await page.route(blocked, (route) => route.fulfill({ status: 404, body: '' }));
+      const outside: string[] = [];
+      page.on('request', (request) => {
+        if (!/^http:\/\/localhost[:/]/.test(request.url())) outside.push(request.url());
+      });
+      await openCold(page, `/article/${PODCAST}?view=audio`);
+      await expect(page.getByTestId('audio-control-pause')).toBeVisible({ timeout: 10000 });
+      await expect(page.getByTestId('audio-wave')).toBeVisible();
+      await expect(page.getByTestId('article-body')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('audio-wave').locator('canvas')).toHaveCount(0);
+      expect(outside).toEqual([]);
+    });
+  }
 
   test('a link in the body opens outside the app, a picture opens full screen', async ({ page, context }) => {
     // The outside site is not reachable from here; answer for it so the new tab keeps its address.

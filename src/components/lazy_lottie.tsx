@@ -1,17 +1,34 @@
 import type { DotLottieReactProps } from '@lottiefiles/dotlottie-react';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 
+// The player's renderer is served by the app itself (public/).
+const RENDERER_URL = `${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`;
+const WASM_MAGIC = [0x00, 0x61, 0x73, 0x6d];
+
+/**
+ * The player falls back to a public CDN when its renderer fails to load, and would run code fetched
+ * from there. So the player is only started once our own renderer answers, judged by the first
+ * bytes alone (the player downloads the rest itself).
+ */
+async function checkOwnRenderer(): Promise<void> {
+  const response = await fetch(RENDERER_URL);
+  const reader = response.body?.getReader();
+  const first = reader ? (await reader.read()).value : undefined;
+  void reader?.cancel();
+  if (!response.ok || !first || !WASM_MAGIC.every((byte, index) => first[index] === byte)) {
+    throw new Error(`No animation renderer at ${RENDERER_URL} (${response.status})`);
+  }
+}
+
 // The web player is the largest single piece of the app's script, and no first screen plays an
 // animation: it is fetched the first time one is shown, as a bundle of its own.
-const DotLottiePlayer = lazy(() =>
-  import('@lottiefiles/dotlottie-react').then((module) => {
-    // The player's renderer is served by the app itself (public/), never fetched from a CDN.
-    module.setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
-    return { default: module.DotLottieReact };
-  }),
-);
+const DotLottiePlayer = lazy(async () => {
+  const [module] = await Promise.all([import('@lottiefiles/dotlottie-react'), checkOwnRenderer()]);
+  module.setWasmUrl(RENDERER_URL);
+  return { default: module.DotLottieReact };
+});
 
-/** An animation is decoration: if its code cannot be fetched, the page goes on without it. */
+/** An animation is decoration: if its code or renderer cannot be fetched, the page goes on without it. */
 class WithoutAnimationOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
