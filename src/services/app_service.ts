@@ -26,6 +26,7 @@ import { getLocales } from 'expo-localization';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { DomUtils, parseDocument } from 'htmlparser2';
+import { AppState } from 'react-native';
 
 import type { AppTheme } from '../theme/theme';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -353,8 +354,17 @@ const _dateLocales: Record<string, Locale> = {
   zh: zhCN,
 };
 
+// Asking the platform for its locales costs more than formatting the date itself, and every tile
+// shows a date: the answer is kept, and asked again whenever the app comes back to the foreground,
+// where a change of the device's language would first show.
+let _deviceLocaleTag: string | null = null;
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') _deviceLocaleTag = null;
+});
+
 function _deviceLocale(): string {
-  return getLocales()[0]?.languageTag ?? 'en-US';
+  _deviceLocaleTag ??= getLocales()[0]?.languageTag ?? 'en-US';
+  return _deviceLocaleTag;
 }
 
 function _dateLocale(tag: string): Locale {
