@@ -25,7 +25,7 @@ const HEADER_WAIT_MS = 300;
  * Resolves with the element once it is in the document. Animation frames do not run while a view
  * transition's update is pending, so this watches the document's mutations instead of polling per frame.
  */
-export function waitForElement(id: string, timeoutMs = HEADER_WAIT_MS): Promise<HTMLElement | null> {
+function waitForElement(id: string, timeoutMs = HEADER_WAIT_MS): Promise<HTMLElement | null> {
   const present = document.getElementById(id);
   if (present) return Promise.resolve(present);
   return new Promise((resolve) => {

@@ -28,6 +28,12 @@ export const NextScreen = {
     router.push(page);
   },
 
+  /** Opened in place while the browser's view transition animates it; slides out like `iOS`. */
+  hero(page: Href): void {
+    setNextTransition('hero');
+    router.push(page);
+  },
+
   replace(page: Href): void {
     setNextTransition('standard');
     router.replace(page);
@@ -78,11 +84,9 @@ export const NextScreen = {
       view === 'VideoDetailsView' ? undefined : heroTag,
     );
     if (view === 'VideoDetailsView') return NextScreen.normal(href);
-    navigateWithHero(heroTag, (animatedByHero) => {
-      if (!animatedByHero) return NextScreen.iOS(href);
-      setNextTransition('hero');
-      router.push(href);
-    });
+    navigateWithHero(heroTag, (animatedByHero) =>
+      animatedByHero ? NextScreen.hero(href) : NextScreen.iOS(href),
+    );
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */
