@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded_random.mjs';
 
 const CONTENT = join(dirname(fileURLToPath(import.meta.url)), 'content');
 const DEFAULT_MEDIA_BASE = 'http://localhost:9199/media';
@@ -84,17 +85,6 @@ export async function loadDemo({ mediaBase = DEFAULT_MEDIA_BASE, articles: count
       users: userDocs,
     },
     accounts,
-  };
-}
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
@@ -288,7 +278,7 @@ const TITLE_PATTERNS = [
 // Generated articles borrow paragraphs and pictures from the written ones of the
 // same top-level category, so a large seed still reads plausibly.
 function generateArticles(total, demo, categories, tagIds, authors) {
-  const random = mulberry32(0x5eed1234);
+  const random = seededRandom(0x5eed1234);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const int = (lo, hi) => lo + Math.floor(random() * (hi - lo + 1));
 

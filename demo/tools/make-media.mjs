@@ -6,21 +6,12 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
+import { seededRandom } from '../seeded_random.mjs';
 
 const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const FONT_SANS = '/usr/share/fonts/truetype/noto/NotoSans-Bold.ttf';
 const FONT_SERIF = '/usr/share/fonts/truetype/noto/NotoSerif-Bold.ttf';
 
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const pick = (r, list) => list[Math.floor(r() * list.length)];
 const between = (r, lo, hi) => lo + r() * (hi - lo);
 const int = (r, lo, hi) => Math.round(between(r, lo, hi));
@@ -571,7 +562,7 @@ function seedOf(text) {
 
 function picture(file, w, h, style, paletteName, extra = []) {
   const seed = seedOf(file);
-  const r = rng(seed);
+  const r = seededRandom(seed);
   convert(
     [...STYLES[style](w, h, paletteFor(style, paletteName), r, seed % 100000), ...extra],
     join(MEDIA, 'images', file),
@@ -633,7 +624,7 @@ const ADS = [
 ];
 
 function ad([name, text, palette, style]) {
-  const r = rng(seedOf(name));
+  const r = seededRandom(seedOf(name));
   const args = STYLES[style](800, 400, PALETTES[palette], r, seedOf(name) % 100000);
   convert(
     [
