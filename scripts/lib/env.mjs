@@ -15,6 +15,18 @@ export const PROJECT_ID = STACKS.projectId;
 export const FAKE_WEB_CONFIG = Object.freeze(STACKS.webConfig);
 const PORTS = STACKS.ports;
 
+// QUILLO_PORT_OFFSET shifts every port of both stacks, so that two checkouts on one machine can each
+// run their own stacks (and their tests) at the same time.
+function portOffset() {
+  const raw = process.env.QUILLO_PORT_OFFSET;
+  if (raw === undefined || raw === '') return 0;
+  const offset = Number(raw);
+  if (!Number.isInteger(offset) || offset < 0 || offset > 20000) {
+    throw new Error(`QUILLO_PORT_OFFSET must be a whole number from 0 to 20000, not "${raw}"`);
+  }
+  return offset;
+}
+
 export const STACK_NAMES = Object.freeze(Object.keys(PORTS));
 
 /**
@@ -22,8 +34,10 @@ export const STACK_NAMES = Object.freeze(Object.keys(PORTS));
  * bind to loopback for `localhost` and to every interface for any other host.
  */
 export function stackConfig(stack = 'dev', { host = 'localhost' } = {}) {
-  const ports = PORTS[stack];
-  if (!ports) throw new Error(`unknown stack "${stack}" (expected one of: ${STACK_NAMES.join(', ')})`);
+  const base = PORTS[stack];
+  if (!base) throw new Error(`unknown stack "${stack}" (expected one of: ${STACK_NAMES.join(', ')})`);
+  const offset = portOffset();
+  const ports = Object.fromEntries(Object.entries(base).map(([name, port]) => [name, port + offset]));
   const local = host === 'localhost' || host === '127.0.0.1';
   return {
     name: stack,

@@ -18,4 +18,17 @@ describe('stack addresses', () => {
     for (const [name, value] of addresses) assert.match(value, /^(http:\/\/)?192\.168\.1\.20:\d+/, name);
     assert.equal(stackConfig('dev').listenHost, '127.0.0.1');
   });
+
+  it('shifts every port by QUILLO_PORT_OFFSET and refuses a bad one', () => {
+    const plain = stackConfig('test').ports;
+    process.env.QUILLO_PORT_OFFSET = '300';
+    try {
+      const shifted = stackConfig('test').ports;
+      for (const [name, port] of Object.entries(plain)) assert.equal(shifted[name], port + 300, name);
+      process.env.QUILLO_PORT_OFFSET = '-5';
+      assert.throws(() => stackConfig('test'), /QUILLO_PORT_OFFSET/);
+    } finally {
+      delete process.env.QUILLO_PORT_OFFSET;
+    }
+  });
 });
