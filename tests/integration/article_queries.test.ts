@@ -6,8 +6,8 @@ import { Article } from '../../src/models/article';
 import { ArticlesBy } from '../../src/models/articles_by';
 import { FirebaseService, type Page } from '../../src/services/firebase_service';
 import { setLogSink } from '../../src/utils/debug_log';
+import { articleDoc } from '../support/fixtures';
 import {
-  articleDoc,
   at,
   clearAuthEmulator,
   clientApp,

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { makeArticle } from '../../../../tests/support/fixtures';
 import { renderScreen } from '../../../../tests/support/render';
 import { AppSettingsModel } from '../../../models/app_settings_model';
 import { Article } from '../../../models/article';
@@ -30,33 +31,24 @@ jest.mock('../../../components/media/audio_player_widget', () => ({ AudioPlayerW
 
 type Fields = { summary?: string; source?: string; category?: ArticleCategory; comments?: boolean };
 
-function article(fields: Fields = {}, contentType = 'normal'): Article {
-  const f = {
+/** An article with every optional piece a layout can show; `fields` takes pieces away. */
+const article = (fields: Fields = {}, contentType = 'normal') =>
+  makeArticle({
+    title: 'Rivers &amp; roads',
+    description: '<p>One two three.</p>',
+    content_type: contentType,
+    created_at: new Date(2024, 2, 5, 15, 7),
+    tag_ids: ['t1'],
+    likes: 3,
+    views: 10,
     summary: 'In short: it works.',
     source: 'https://source.example.org/story',
+    image_url: 'https://media.example.org/cover.jpg',
+    video_url: 'https://media.example.org/clip.mp4',
+    audio_url: 'https://media.example.org/talk.mp3',
     category: new ArticleCategory('climate', 'Climate'),
-    comments: true,
     ...fields,
-  };
-  return new Article(
-    'a1',
-    'Rivers &amp; roads',
-    '<p>One two three.</p>',
-    contentType,
-    new Date(2024, 2, 5, 15, 7),
-    ['t1'],
-    3,
-    10,
-    f.comments,
-    f.summary,
-    'https://media.example.org/cover.jpg',
-    'https://media.example.org/clip.mp4',
-    'https://media.example.org/talk.mp3',
-    f.source,
-    undefined,
-    f.category,
-  );
-}
+  });
 
 async function render(ui: React.ReactElement, settings: Record<string, unknown> | null = {}) {
   const store = createStore();
