@@ -154,6 +154,16 @@ describe('paged article queries', () => {
   });
 });
 
+describe('settings record', () => {
+  it('is absent without a settings document, and the log says why', async () => {
+    const log: string[] = [];
+    const restore = setLogSink((line) => log.push(line));
+    expect(await service.getAppSettingsData()).toBeNull();
+    restore();
+    expect(log).toEqual(['error on getting app settings data: RecordError: settings/app: no data']);
+  });
+});
+
 describe('user record and ids', () => {
   beforeAll(() => clearAuthEmulator());
 
