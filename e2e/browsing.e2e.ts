@@ -165,8 +165,12 @@ test.describe('categories and collections', () => {
     await expect(page.getByTestId('categories-grid')).toBeVisible();
     const parents = demo.categories.filter((c) => !c.parent_id);
     const withSubs = parents.find((p) => demo.categories.some((c) => c.parent_id === p.id))!;
+    // A leaf sub-category with articles of its own, so its collection has something to show.
     const sub = demo.categories.find(
-      (c) => c.parent_id === withSubs.id && !demo.categories.some((d) => d.parent_id === c.id),
+      (c) =>
+        c.parent_id === withSubs.id &&
+        !demo.categories.some((d) => d.parent_id === c.id) &&
+        demo.inCategory(c.id).length > 0,
     )!;
     // Sub-categories never stand among the top-level tiles.
     await expect(page.getByTestId(`category-tile-${sub.id}`)).toHaveCount(0);
@@ -174,8 +178,10 @@ test.describe('categories and collections', () => {
     await expect(page.getByTestId(`sub-categories-${withSubs.id}`)).toBeVisible();
     await page.getByTestId(`category-tile-${sub.id}`).click();
     await expect(page.getByTestId('all-articles-title')).toHaveText(String(sub.name));
-    const own = demo.inCategory(sub.id);
-    if (own.length) await expect(page.getByTestId(`article-tile-${own[0]}`)).toBeAttached();
+    // Its newest own article comes first.
+    await expect(
+      page.getByTestId('all-articles').locator('[data-testid^="article-tile-"]').first(),
+    ).toHaveAttribute('data-testid', `article-tile-${demo.inCategory(sub.id)[0]}`);
   });
 
   test('"view all" opens the collection of popular articles', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { articleSnapshot, type ArticleSnapshot } from '../../tests/support/fixtures';
 import { renderScreen } from '../../tests/support/render';
 import { ArticlesBy } from '../models/articles_by';
 import { pagedList, type PageQuery } from '../providers/paged_articles';
@@ -11,25 +12,17 @@ import { MediaListTab } from './media_list_tab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
-interface Doc {
-  id: string;
-  data: () => Record<string, unknown>;
-}
+type Doc = ArticleSnapshot;
 
 /** Live video documents: v1 is the newest, and views rise with the number, so v12 is the most viewed. */
 function videoDocs(count: number): Doc[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
-    return {
-      id: `v${n}`,
-      data: () => ({
-        title: `Video ${n}`,
-        description: '',
-        content_type: 'video',
-        created_at: new Date(Date.UTC(2024, 0, 31 - n)),
-        views: n * 10,
-      }),
-    };
+    return articleSnapshot(
+      `v${n}`,
+      { title: `Video ${n}`, content_type: 'video', created_at: new Date(Date.UTC(2024, 0, 31 - n)) },
+      n,
+    );
   });
 }
 

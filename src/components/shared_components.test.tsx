@@ -14,11 +14,6 @@ import { LoadingGridTile, LoadingListTile } from './loading_tiles';
 import { PrivacyInfo } from './privacy_info';
 import { UserAvatar } from './user_avatar';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /** Renders and lets the icon font settle, so its late update does not land outside act. */
 async function render(ui: ReactElement, store = createStore()) {
   await renderScreen(ui, store);

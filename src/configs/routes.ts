@@ -16,5 +16,3 @@ export const Routes = {
   profileSheet: '/profile',
   bookmarks: '/bookmarks',
 } as const;
-
-export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -38,7 +38,7 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
-    // Push messaging, the ad network and the recent searches join this start as their parts land.
+    // The home screen's start-up work; push messaging, ads and recent searches start here too.
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;

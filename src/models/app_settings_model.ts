@@ -1,4 +1,4 @@
-import { Fields, documentFields, type SnapshotLike } from './reader';
+import { Fields, documentFields, type RecordFields, type SnapshotLike } from './reader';
 
 /** Layout keys, in the order the admin panel lists them; the first is the default. */
 export const POST_LAYOUTS = ['random', 'layout-1', 'layout-2', 'layout-3'] as const;
@@ -16,64 +16,83 @@ export class HomeCategory {
 }
 
 export class AppSettingsSocialInfo {
-  constructor(
-    readonly fb?: string,
-    readonly youtube?: string,
-    readonly instagram?: string,
-    readonly twitter?: string,
-  ) {}
+  readonly fb?: string;
+  readonly youtube?: string;
+  readonly instagram?: string;
+  readonly twitter?: string;
+
+  constructor(fields: RecordFields<AppSettingsSocialInfo>) {
+    this.fb = fields.fb;
+    this.youtube = fields.youtube;
+    this.instagram = fields.instagram;
+    this.twitter = fields.twitter;
+  }
 
   static fromMap(fields: Fields): AppSettingsSocialInfo {
-    return new AppSettingsSocialInfo(
-      fields.optionalText('fb'),
-      fields.optionalText('youtube'),
-      fields.optionalText('instagram'),
-      fields.optionalText('twitter'),
-    );
+    return new AppSettingsSocialInfo({
+      fb: fields.optionalText('fb'),
+      youtube: fields.optionalText('youtube'),
+      instagram: fields.optionalText('instagram'),
+      twitter: fields.optionalText('twitter'),
+    });
   }
 }
 
 export class CustomAdModel {
-  constructor(
-    readonly target: string,
-    readonly image?: string,
-    readonly title?: string,
-    readonly action_text?: string,
-  ) {}
+  readonly target: string;
+  readonly image?: string;
+  readonly title?: string;
+  readonly action_text?: string;
+
+  constructor(fields: RecordFields<CustomAdModel>) {
+    this.target = fields.target;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.action_text = fields.action_text;
+  }
 
   static fromMap(fields: Fields): CustomAdModel {
-    return new CustomAdModel(
-      fields.text('target'),
-      fields.optionalText('image'),
-      fields.optionalText('title'),
-      fields.optionalText('action_text'),
-    );
+    return new CustomAdModel({
+      target: fields.text('target'),
+      image: fields.optionalText('image'),
+      title: fields.optionalText('title'),
+      action_text: fields.optionalText('action_text'),
+    });
   }
 }
 
 export class AdsModel {
-  constructor(
-    readonly enabled: boolean,
-    readonly banner: boolean,
-    readonly interstitial: boolean,
-    readonly native_ads: boolean,
-    readonly post_interval_count: number,
-    readonly click_count: number,
-    readonly custom_ads_enabled: boolean,
-    readonly custom_ads?: CustomAdModel[],
-  ) {}
+  readonly enabled: boolean;
+  readonly banner: boolean;
+  readonly interstitial: boolean;
+  readonly native_ads: boolean;
+  readonly post_interval_count: number;
+  readonly click_count: number;
+  readonly custom_ads_enabled: boolean;
+  readonly custom_ads?: CustomAdModel[];
+
+  constructor(fields: RecordFields<AdsModel>) {
+    this.enabled = fields.enabled;
+    this.banner = fields.banner;
+    this.interstitial = fields.interstitial;
+    this.native_ads = fields.native_ads;
+    this.post_interval_count = fields.post_interval_count;
+    this.click_count = fields.click_count;
+    this.custom_ads_enabled = fields.custom_ads_enabled;
+    this.custom_ads = fields.custom_ads;
+  }
 
   static fromMap(fields: Fields): AdsModel {
-    return new AdsModel(
-      fields.booleanOr('enabled', false),
-      fields.booleanOr('banner', false),
-      fields.booleanOr('interstitial', false),
-      fields.booleanOr('native_ads', false),
-      positiveCount(fields, 'post_interval_count', 5),
-      positiveCount(fields, 'click_count', 3),
-      fields.booleanOr('custom_ads_enabled', false),
-      fields.optionalMapList('custom_ads', CustomAdModel.fromMap),
-    );
+    return new AdsModel({
+      enabled: fields.booleanOr('enabled', false),
+      banner: fields.booleanOr('banner', false),
+      interstitial: fields.booleanOr('interstitial', false),
+      native_ads: fields.booleanOr('native_ads', false),
+      post_interval_count: positiveCount(fields, 'post_interval_count', 5),
+      click_count: positiveCount(fields, 'click_count', 3),
+      custom_ads_enabled: fields.booleanOr('custom_ads_enabled', false),
+      custom_ads: fields.optionalMapList('custom_ads', CustomAdModel.fromMap),
+    });
   }
 }
 

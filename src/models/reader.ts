@@ -126,6 +126,11 @@ export class Fields {
   }
 }
 
+/** A record's fields by name, as its constructor takes them; optional fields may be left out. */
+export type RecordFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** The parts of a document snapshot the readers need; lets tests pass plain objects. */
 export interface SnapshotLike {
   id: string;

@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase/firestore';
 
+import { articleDoc } from '../../tests/support/fixtures';
 import { Article } from './article';
 import { Category } from './category';
 import { RecordError } from './reader';
@@ -8,14 +9,9 @@ import { UserModel } from './user_model';
 
 const snap = (id: string, data: unknown) => ({ id, data: () => data });
 const created = Timestamp.fromDate(new Date('2026-12-01T10:00:00Z'));
-const article = (extra: Record<string, unknown> = {}) => ({
-  title: 'Rivers rise',
-  description: '<p>Body</p>',
-  content_type: 'normal',
-  created_at: created,
-  status: 'live',
-  ...extra,
-});
+/** The fewest keys an article document can have: no counters, tags, author or category. */
+const article = (extra: Record<string, unknown> = {}) =>
+  articleDoc(1, { created_at: created, likes: undefined, views: undefined, ...extra });
 
 describe('Article', () => {
   it('reads a minimal document with its defaults', () => {

@@ -5,11 +5,6 @@ import { valueProvider } from './provider';
 
 export const podcastArticlesOrder = valueProvider<ArticlesBy>(ArticlesBy.latest);
 
-const podcasts = pagedList((ref, cursor) =>
+export const podcastsList = pagedList((ref, cursor) =>
   new FirebaseService().getPodcastArticlesSnapshot(ref.read(podcastArticlesOrder), cursor),
 );
-
-export const podcastsList = podcasts;
-export const podcastsProvider = podcasts.holder;
-export const isPodcastsLoadingProvider = podcasts.flags.firstPage;
-export const hasPodcastsProvider = podcasts.flags.nextPage;

@@ -167,11 +167,3 @@ export function family<A, P>(create: (arg: A) => P, equal?: (a: A, b: A) => bool
   }, equal);
   return (arg: A) => providers.get(carriers(arg)) as P;
 }
-
-export type AnyProvider =
-  | ValueProvider<unknown>
-  | NotifierProvider<unknown, Notifier<unknown>>
-  | AsyncProvider<unknown>
-  | StreamProvider<unknown>;
-
-export type WritableCell<T> = WritableAtom<T, [T], void>;

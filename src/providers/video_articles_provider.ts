@@ -5,11 +5,6 @@ import { valueProvider } from './provider';
 
 export const videoArticlesOrder = valueProvider<ArticlesBy>(ArticlesBy.latest);
 
-const videos = pagedList((ref, cursor) =>
+export const videosList = pagedList((ref, cursor) =>
   new FirebaseService().getVideoArticlesSnapshot(ref.read(videoArticlesOrder), cursor),
 );
-
-export const videosList = videos;
-export const videosProvider = videos.holder;
-export const isVideosLoadingProvider = videos.flags.firstPage;
-export const hasVideosProvider = videos.flags.nextPage;

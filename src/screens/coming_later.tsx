@@ -11,8 +11,8 @@ import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
 
 /**
- * A screen whose feature arrives with a later part of the app (bookmarks, the
- * notification inbox): its title, an icon and a way back, nothing pretending more.
+ * A screen whose feature the app does not have yet (bookmarks, the notification
+ * inbox): its title, an icon and a way back, nothing pretending more.
  */
 export function ComingLater({
   title,

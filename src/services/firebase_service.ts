@@ -106,9 +106,7 @@ export class FirebaseService {
       recordReads('settings', 1);
       return AppSettingsModel.fromFirestore(snapshot);
     } catch (error) {
-      // The log line is fixed; the cause is left out so the next line reads as documented.
-      void error;
-      debugLog('error on getting app settings data');
+      debugLog(`error on getting app settings data: ${describeError(error)}`);
       return null;
     }
   }

@@ -16,7 +16,7 @@ describe('SPService', () => {
     expect(await sp.getLanguage()).toBeNull();
   });
 
-  it('keeps what was written under the documented keys', async () => {
+  it('keeps what was written under its fixed storage keys', async () => {
     await sp.setGuestUser();
     await sp.setIntroDone();
     await sp.setNotificationSubscription(true);

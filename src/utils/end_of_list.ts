@@ -1,4 +1,4 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent } from 'react-native';
 
 /**
  * The end-of-list rule of every endless list: the next page is asked for when the
@@ -10,10 +10,4 @@ export function isAtEndOfList({ contentOffset, contentSize, layoutMeasurement }:
   const offset = contentOffset.y;
   const outOfRange = offset < 0 || offset > maxExtent + 1;
   return !outOfRange && offset >= maxExtent - 1;
-}
-
-export function onEndOfList(load: () => void) {
-  return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtEndOfList(event.nativeEvent)) load();
-  };
 }

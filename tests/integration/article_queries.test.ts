@@ -6,8 +6,8 @@ import { Article } from '../../src/models/article';
 import { ArticlesBy } from '../../src/models/articles_by';
 import { FirebaseService, type Page } from '../../src/services/firebase_service';
 import { setLogSink } from '../../src/utils/debug_log';
+import { articleDoc } from '../support/fixtures';
 import {
-  articleDoc,
   at,
   clearAuthEmulator,
   clientApp,
@@ -151,6 +151,16 @@ describe('paged article queries', () => {
       new FirebaseService(gone.firestore, gone.auth).getArticlesSnapshotByLatest(),
     ).rejects.toThrow();
     await gone.close();
+  });
+});
+
+describe('settings record', () => {
+  it('is absent without a settings document, and the log says why', async () => {
+    const log: string[] = [];
+    const restore = setLogSink((line) => log.push(line));
+    expect(await service.getAppSettingsData()).toBeNull();
+    restore();
+    expect(log).toEqual(['error on getting app settings data: RecordError: settings/app: no data']);
   });
 });
 

@@ -12,7 +12,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { articleDoc, projectFor, rulesEnvironment, seed } from '../support/emulator';
+import { articleDoc } from '../support/fixtures';
+import { projectFor, rulesEnvironment, seed } from '../support/emulator';
 
 let env: RulesTestEnvironment;
 

@@ -10,8 +10,8 @@ import { podcastArticlesOrder, podcastsList } from '../../src/providers/podcast_
 import { Ref } from '../../src/providers/ref';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { setLogSink } from '../../src/utils/debug_log';
+import { articleDoc } from '../support/fixtures';
 import {
-  articleDoc,
   authEndpoint,
   clientApp,
   firestoreEndpoint,

@@ -77,17 +77,3 @@ export async function seed(env: RulesTestEnvironment, documents: Record<string, 
 }
 
 export const at = (iso: string) => Timestamp.fromDate(new Date(iso));
-
-/** An article document with what the admin panel always writes. */
-export function articleDoc(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    title: `Article ${n}`,
-    description: `<p>Body ${n}</p>`,
-    content_type: 'normal',
-    status: 'live',
-    created_at: at(new Date(Date.UTC(2026, 10, 1) + n * 3600_000).toISOString()),
-    views: n * 10,
-    likes: n,
-    ...extra,
-  };
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { makeArticle } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
 import { AppSettingsModel } from '../../models/app_settings_model';
 import { Article } from '../../models/article';
@@ -18,62 +19,20 @@ import {
   MediaIcon,
 } from '.';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
-type Fields = Partial<
-  Pick<
-    Article,
-    | 'id'
-    | 'title'
-    | 'description'
-    | 'content_type'
-    | 'created_at'
-    | 'likes'
-    | 'views'
-    | 'summary'
-    | 'image_url'
-    | 'video_url'
-    | 'audio_url'
-    | 'category'
-  >
->;
-
-function article(fields: Fields = {}): Article {
-  const f = {
-    id: 'a1',
+/** A text article with a category, a cover and large counters, so every tile piece shows. */
+const article = (fields: Parameters<typeof makeArticle>[0] = {}) =>
+  makeArticle({
     title: 'Rivers &amp; roads',
     description: '<p>First line of the body.</p><p>Second.</p>',
-    content_type: 'normal',
     created_at: new Date(2024, 2, 5, 15, 7),
     likes: 1234,
     views: 56789,
     category: new ArticleCategory('climate', 'Climate'),
     image_url: 'https://media.example.org/cover.jpg',
     ...fields,
-  };
-  return new Article(
-    f.id,
-    f.title,
-    f.description,
-    f.content_type,
-    f.created_at,
-    [],
-    f.likes,
-    f.views,
-    true,
-    f.summary,
-    f.image_url,
-    f.video_url,
-    f.audio_url,
-    undefined,
-    undefined,
-    f.category,
-  );
-}
+  });
 
 /** Renders and lets the icon font settle, so its late update does not land outside act. */
 async function render(ui: React.ReactElement, store = createStore()) {

@@ -46,11 +46,6 @@ class FakeAudioPlayer {
 
 let mockPlayer: FakeAudioPlayer;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 jest.mock('expo-audio', () => {
   const { useState, useSyncExternalStore } = jest.requireActual('react');
   return {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { articleSnapshot } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
 import { ArticlesBy } from '../../models/articles_by';
 import type { Cursor, Page } from '../../services/firebase_service';
@@ -17,18 +18,6 @@ import {
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
-function articleDoc(id: string) {
-  return {
-    id,
-    data: () => ({
-      title: `Article ${id}`,
-      description: '<p>x</p>',
-      content_type: 'normal',
-      created_at: new Date(0),
-    }),
-  };
-}
-
 /**
  * The collection queries over in-memory pages: each call takes the next entry of
  * `pages` (an id list, or an error to fail with) and records which query ran.
@@ -40,7 +29,7 @@ function fakeService(pages: (string[] | Error)[]) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const next = pages.shift() ?? [];
     if (next instanceof Error) throw next;
-    return { docs: next.map(articleDoc) } as unknown as Page;
+    return { docs: next.map((id) => articleSnapshot(id, { title: `Article ${id}` })) } as unknown as Page;
   };
   const service: CollectionQueries = {
     getArticlesSnapshotByPopular: (cursor) => answer('popular', cursor),

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { createStore } from 'jotai';
 
+import { makeArticle } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
 import { AppSettingsModel } from '../../models/app_settings_model';
-import { Article } from '../../models/article';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { ArticleDetailsScreen } from './article_details_screen';
 import { useArticle, type ArticleLoad } from './use_article';
@@ -28,8 +28,7 @@ jest.mock('../../components/html_body/html_body', () => ({ HtmlBody: () => null 
 jest.mock('../../components/media/video_player_widget', () => ({ VideoPlayerWidget: () => null }));
 jest.mock('../../components/media/audio_player_widget', () => ({ AudioPlayerWidget: () => null }));
 
-const article = (contentType: string) =>
-  new Article('a1', 'Title', '<p>Body</p>', contentType, new Date(2024, 0, 1), [], 0, 0, true);
+const article = (contentType: string) => makeArticle({ content_type: contentType });
 
 async function open(params: Record<string, string>, load: ArticleLoad, layoutSetting?: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'a1', ...params });

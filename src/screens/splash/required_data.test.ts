@@ -30,7 +30,16 @@ function run(c: Case, mounted: () => boolean = () => true) {
     settings: () => loadedSettings,
     loadUser: async () => {
       calls.push('loadUser');
-      loadedUser = c.user ? new UserModel('u1', 'Ana', 'a@x.example', [], [], false) : null;
+      loadedUser = c.user
+        ? new UserModel({
+            id: 'u1',
+            name: 'Ana',
+            email: 'a@x.example',
+            bookmark_ids: [],
+            liked_ids: [],
+            disabled: false,
+          })
+        : null;
     },
     user: () => loadedUser,
     isGuestUser: async () => c.guest ?? false,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
+import { articleSnapshot as mockArticleSnapshot, makeCategory } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
-import { Category } from '../../models/category';
 import { SubCategories, SubCategoriesScreen } from './sub_categories';
 
 jest.mock('expo-router', () => ({
@@ -11,10 +11,10 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
 }));
 
-const sports = new Category('sports', 'Sports', 'https://img.example/sports.jpg');
-const football = new Category('football', 'Football', 'https://img.example/football.jpg', 'sports');
-const worldCup = new Category('world-cup', 'World Cup', 'https://img.example/wc.jpg', 'football');
-const tennis = new Category('tennis', 'Tennis', 'https://img.example/tennis.jpg', 'sports');
+const sports = makeCategory('sports', 'Sports');
+const football = makeCategory('football', 'Football', 'sports');
+const worldCup = makeCategory('world-cup', 'World Cup', 'football');
+const tennis = makeCategory('tennis', 'Tennis', 'sports');
 const mockAllCategories = [sports, football, worldCup, tennis];
 
 /** Articles filed directly under each category, as the category query returns them. */
@@ -31,12 +31,7 @@ jest.mock('../../services/firebase_service', () => ({
     async getArticlesSnapshotByCategory(categoryId: string, cursor?: { id: string } | null) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       const ids = cursor ? [] : (mockArticlesByCategory[categoryId] ?? []);
-      return {
-        docs: ids.map((id) => ({
-          id,
-          data: () => ({ title: id, description: '', content_type: 'normal', created_at: new Date(0) }),
-        })),
-      };
+      return { docs: ids.map((id) => mockArticleSnapshot(id, { title: id })) };
     }
   },
 }));

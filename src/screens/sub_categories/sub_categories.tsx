@@ -90,8 +90,6 @@ function CategoryArticles({ category, header }: { category: Category; header: Re
   );
 }
 
-export { CategoryArticles as _CategoryArticles };
-
 /** A parent category: its sub-categories as tiles, then the parent's own articles. */
 export function SubCategories({
   category,

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { makeArticle } from '../../../../tests/support/fixtures';
 import { renderScreen } from '../../../../tests/support/render';
 import { AppSettingsModel } from '../../../models/app_settings_model';
 import { Article } from '../../../models/article';
@@ -30,33 +31,24 @@ jest.mock('../../../components/media/audio_player_widget', () => ({ AudioPlayerW
 
 type Fields = { summary?: string; source?: string; category?: ArticleCategory; comments?: boolean };
 
-function article(fields: Fields = {}, contentType = 'normal'): Article {
-  const f = {
+/** An article with every optional piece a layout can show; `fields` takes pieces away. */
+const article = (fields: Fields = {}, contentType = 'normal') =>
+  makeArticle({
+    title: 'Rivers &amp; roads',
+    description: '<p>One two three.</p>',
+    content_type: contentType,
+    created_at: new Date(2024, 2, 5, 15, 7),
+    tag_ids: ['t1'],
+    likes: 3,
+    views: 10,
     summary: 'In short: it works.',
     source: 'https://source.example.org/story',
+    image_url: 'https://media.example.org/cover.jpg',
+    video_url: 'https://media.example.org/clip.mp4',
+    audio_url: 'https://media.example.org/talk.mp3',
     category: new ArticleCategory('climate', 'Climate'),
-    comments: true,
     ...fields,
-  };
-  return new Article(
-    'a1',
-    'Rivers &amp; roads',
-    '<p>One two three.</p>',
-    contentType,
-    new Date(2024, 2, 5, 15, 7),
-    ['t1'],
-    3,
-    10,
-    f.comments,
-    f.summary,
-    'https://media.example.org/cover.jpg',
-    'https://media.example.org/clip.mp4',
-    'https://media.example.org/talk.mp3',
-    f.source,
-    undefined,
-    f.category,
-  );
-}
+  });
 
 async function render(ui: React.ReactElement, settings: Record<string, unknown> | null = {}) {
   const store = createStore();
@@ -66,26 +58,37 @@ async function render(ui: React.ReactElement, settings: Record<string, unknown> 
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
+/**
+ * A place the layout keeps for a piece that no real component draws yet has the
+ * testID `slot-` + the piece's name. Order checks use the piece's name either
+ * way, so they hold when the component arrives; the last test lists what is
+ * still unfilled.
+ */
+const UNFILLED = 'slot-';
+const pieceName = (testID: string) => (testID.startsWith(UNFILLED) ? testID.slice(UNFILLED.length) : testID);
+const queryPiece = (name: string, scope: Pick<typeof screen, 'queryByTestId'> = screen) =>
+  scope.queryByTestId(name) ?? scope.queryByTestId(UNFILLED + name);
+
 const PIECES = new Set([
   'post-back',
   'video-back',
   'post-source',
   'post-share',
   'post-category',
-  'slot-like-button',
-  'slot-bookmark-button',
+  'like-button',
+  'bookmark-button',
   'date-and-reading-time',
   'article-title',
   'accent-line',
-  'slot-views-count',
-  'slot-likes-count',
+  'views-count',
+  'likes-count',
   'details-header',
-  'slot-author-info',
-  'slot-comments-button',
+  'author-info',
+  'comments-button',
   'article-summary',
   'article-body',
-  'slot-article-tags',
-  'slot-related-articles',
+  'article-tags',
+  'related-articles',
 ]);
 
 /** The pieces under `testID`, in document order. */
@@ -104,7 +107,7 @@ function subtree(testID: string): string[] {
   const walk = (node: ReactTestRendererJSON | string) => {
     if (typeof node === 'string') return;
     const id = node.props.testID as string | undefined;
-    if (id && PIECES.has(id)) found.push(id);
+    if (id && PIECES.has(pieceName(id))) found.push(pieceName(id));
     node.children?.forEach(walk);
   };
   walk(target);
@@ -114,19 +117,19 @@ function subtree(testID: string): string[] {
 const HEADER_ACTIONS = ['post-back', 'post-source', 'post-share'];
 const CONTENT_1 = [
   'post-category',
-  'slot-like-button',
-  'slot-bookmark-button',
+  'like-button',
+  'bookmark-button',
   'date-and-reading-time',
   'article-title',
   'accent-line',
-  'slot-views-count',
-  'slot-likes-count',
-  'slot-author-info',
-  'slot-comments-button',
+  'views-count',
+  'likes-count',
+  'author-info',
+  'comments-button',
   'article-summary',
   'article-body',
-  'slot-article-tags',
-  'slot-related-articles',
+  'article-tags',
+  'related-articles',
 ];
 
 describe('layout order', () => {
@@ -142,20 +145,20 @@ describe('layout order', () => {
       'post-category',
       'date-and-reading-time',
       'article-title',
-      'slot-views-count',
-      'slot-likes-count',
+      'views-count',
+      'likes-count',
       'details-header',
-      'slot-author-info',
-      'slot-comments-button',
+      'author-info',
+      'comments-button',
       'article-summary',
       'article-body',
-      'slot-article-tags',
-      'slot-related-articles',
+      'article-tags',
+      'related-articles',
     ]);
     expect(subtree('article-layout-2').slice(-5)).toEqual([
       'post-back',
-      'slot-like-button',
-      'slot-bookmark-button',
+      'like-button',
+      'bookmark-button',
       'post-source',
       'post-share',
     ]);
@@ -167,20 +170,20 @@ describe('layout order', () => {
       'details-header',
       'post-category',
       'article-title',
-      'slot-views-count',
-      'slot-likes-count',
+      'views-count',
+      'likes-count',
       'post-back',
-      'slot-like-button',
-      'slot-bookmark-button',
+      'like-button',
+      'bookmark-button',
       'post-source',
       'post-share',
       'date-and-reading-time',
-      'slot-author-info',
-      'slot-comments-button',
+      'author-info',
+      'comments-button',
       'article-summary',
       'article-body',
-      'slot-article-tags',
-      'slot-related-articles',
+      'article-tags',
+      'related-articles',
     ]);
     expect(subtree('details-sheet')).not.toContain('article-title');
   });
@@ -190,8 +193,8 @@ describe('layout order', () => {
     expect(subtree('article-layout-video')).toEqual([
       'video-back',
       'post-category',
-      'slot-like-button',
-      'slot-bookmark-button',
+      'like-button',
+      'bookmark-button',
       'post-share',
       ...CONTENT_1.slice(3),
     ]);
@@ -201,7 +204,7 @@ describe('layout order', () => {
     await render(<AudioDetailsView article={article({}, 'audio')} />);
     expect(subtree('article-layout-audio')).toEqual([
       'details-header',
-      ...CONTENT_1.filter((id) => id !== 'slot-article-tags'),
+      ...CONTENT_1.filter((id) => id !== 'article-tags'),
       ...HEADER_ACTIONS,
     ]);
   });
@@ -233,7 +236,7 @@ describe.each(LAYOUTS)('%s hides what is absent or switched off', (_, layout) =>
     expect(row.queryByTestId('post-reading-time')).toBeNull();
     await render(layout(article()), null);
     expect(within(screen.getByTestId('date-and-reading-time')).getByText('less than a minute')).toBeTruthy();
-    expect(screen.queryByTestId('slot-comments-button')).toBeNull();
+    expect(queryPiece('comments-button')).toBeNull();
   });
 
   it('likes, views, author, tags off; comments off for this article', async () => {
@@ -244,21 +247,42 @@ describe.each(LAYOUTS)('%s hides what is absent or switched off', (_, layout) =>
       tags: false,
     });
     for (const id of [
-      'slot-like-button',
-      'slot-likes-count',
-      'slot-views-count',
-      'slot-author-info',
-      'slot-article-tags',
-      'slot-comments-button',
+      'like-button',
+      'likes-count',
+      'views-count',
+      'author-info',
+      'article-tags',
+      'comments-button',
       'like-circle',
     ]) {
-      expect(screen.queryByTestId(id)).toBeNull();
+      expect(queryPiece(id)).toBeNull();
     }
-    expect(screen.getByTestId('slot-bookmark-button')).toBeTruthy();
+    expect(queryPiece('bookmark-button')).toBeTruthy();
   });
 });
 
 it('layout 3 draws the like circle only with likes on', async () => {
   await render(<ArticleDetailsView3 article={article()} heroTag="h" />, null);
-  expect(within(screen.getByTestId('like-circle')).getByTestId('slot-like-button')).toBeTruthy();
+  expect(queryPiece('like-button', within(screen.getByTestId('like-circle')))).toBeTruthy();
+});
+
+it('keeps a visible list of the pieces no real component draws yet', async () => {
+  const unfilled = new Set<string>();
+  for (const [, layout] of LAYOUTS) {
+    await render(layout(article()));
+    for (const node of screen.queryAllByTestId(new RegExp(`^${UNFILLED}`))) unfilled.add(node.props.testID);
+  }
+  // A piece leaves this list when its component replaces the slot; one left here is still missing.
+  expect([...unfilled].sort()).toEqual([
+    'slot-article-tags',
+    'slot-author-info',
+    'slot-banner',
+    'slot-bookmark-button',
+    'slot-comments-button',
+    'slot-interstitial',
+    'slot-like-button',
+    'slot-likes-count',
+    'slot-related-articles',
+    'slot-views-count',
+  ]);
 });

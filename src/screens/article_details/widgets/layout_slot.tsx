@@ -13,9 +13,10 @@ export type SlotName =
   | 'interstitial';
 
 /**
- * Keeps the place of a piece that arrives with a later part (reactions and counters, author, tags,
- * related articles, the bottom banner and the interstitial step). It draws nothing; its testID
- * lets the order of a layout be checked before those pieces exist.
+ * Keeps the place of a piece the layouts do not draw yet (reactions and counters, author, tags,
+ * related articles, the bottom banner and the interstitial step). It draws nothing. Its testID,
+ * `slot-` and the piece's name, marks the place as unfilled: tests check the order by piece
+ * name and list the places still unfilled, so none is forgotten when its component is written.
  */
 export function LayoutSlot({ name }: { name: SlotName; color?: string; iconSize?: number }) {
   return <View testID={`slot-${name}`} />;

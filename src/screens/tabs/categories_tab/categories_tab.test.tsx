@@ -3,9 +3,10 @@ import { router } from 'expo-router';
 import { createStore } from 'jotai';
 import { RefreshControl } from 'react-native';
 
+import { makeCategory } from '../../../../tests/support/fixtures';
+import type { Category } from '../../../models/category';
 import { renderScreen } from '../../../../tests/support/render';
 import { AppSettingsModel } from '../../../models/app_settings_model';
-import { Category } from '../../../models/category';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { categoriesProvier } from '../../../providers/categories_provider';
 import { setLogSink } from '../../../utils/debug_log';
@@ -28,10 +29,10 @@ jest.mock('../../../services/firebase_service', () => ({
   },
 }));
 
-const sports = new Category('sports', 'Sports', 'https://img.example/sports.jpg');
-const football = new Category('football', 'Football', 'https://img.example/football.jpg', 'sports');
-const worldCup = new Category('world-cup', 'World Cup', 'https://img.example/wc.jpg', 'football');
-const travel = new Category('travel', 'Travel', 'https://img.example/travel.jpg');
+const sports = makeCategory('sports', 'Sports');
+const football = makeCategory('football', 'Football', 'sports');
+const worldCup = makeCategory('world-cup', 'World Cup', 'football');
+const travel = makeCategory('travel', 'Travel');
 
 /** Renders the tab over these settings and lets the categories load. */
 async function renderTab(settings: Record<string, unknown> | null) {
