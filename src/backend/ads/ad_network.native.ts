@@ -90,6 +90,6 @@ export const adNetwork: AdNetwork = {
   NativeFrame: ({ ad, style, children }) =>
     createElement(NativeAdView, { nativeAd: native(ad), style }, children),
   NativeAsset: ({ asset, children }) =>
-    createElement(NativeAsset, { assetType: ASSETS[asset], children: children as ReactElement }),
+    createElement(NativeAsset, { assetType: ASSETS[asset] } as never, children as ReactElement),
   NativeMedia: ({ style }) => createElement(NativeMediaView, { style }),
 };
