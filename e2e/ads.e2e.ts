@@ -230,3 +230,53 @@ test('native ads show the template where they fill and keep the "Ad" placeholder
   await expect(loaded).toContainText('Test native ad');
   await expect(loaded).toContainText('Learn more');
 });
+
+// What the placements look like, light, dark and right to left: the pictures land in test-results/.
+for (const [look, prefs] of [
+  ['light', {}],
+  ['dark', { theme: 'true' }],
+  ['arabic', { locale: 'ar-SA' }],
+] as const) {
+  test(`the ad placements look finished (${look})`, async ({ page }, testInfo) => {
+    const open = async (address: string) => {
+      await page.goto('/');
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries({ guest_user: 'true', intro: 'true', ...values }))
+          localStorage.setItem(key, value);
+      }, prefs);
+      await page.goto(address);
+    };
+    const shoot = (name: string) => page.screenshot({ path: testInfo.outputPath(`ads-${name}-${look}.png`) });
+
+    await seedFixture(withArticles({ enabled: true, native_ads: true, post_interval_count: 2 }));
+    await open('/');
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    const native = page.getByTestId('native-ad-loaded').first();
+    await expect(native).toBeAttached({ timeout: 15000 });
+    await native.scrollIntoViewIfNeeded();
+    await shoot('native');
+
+    await seedFixture(
+      withArticles(
+        {
+          enabled: true,
+          banner: true,
+          custom_ads_enabled: true,
+          custom_ads: [{ ...HOUSE_ADS[0], image: HOUSE_ADS[1].image }],
+          post_interval_count: 2,
+        },
+        { post_details_layout: 'layout-1' },
+      ),
+    );
+    await open('/');
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    const house = page.getByTestId('custom-ad').first();
+    await expect(house).toBeAttached({ timeout: 15000 });
+    await house.scrollIntoViewIfNeeded();
+    await shoot('house');
+
+    await open(`/article/${idOf(3)}?view=1`);
+    await expect(page.getByTestId('banner-ad-loaded')).toBeVisible();
+    await shoot('banner');
+  });
+}
