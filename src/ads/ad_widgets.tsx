@@ -84,11 +84,13 @@ export function NativeAdWidget() {
   return (
     <View style={styles.nativeBox} testID={ad ? 'native-ad-loaded' : 'native-ad-placeholder'}>
       {ad ? (
-        <NativeAdTemplate
-          ad={ad}
-          look={NATIVE_TEMPLATE_STYLES[dark ? 'dark' : 'light']}
-          network={adNetwork}
-        />
+        <View style={styles.nativeCard}>
+          <NativeAdTemplate
+            ad={ad}
+            look={NATIVE_TEMPLATE_STYLES[dark ? 'dark' : 'light']}
+            network={adNetwork}
+          />
+        </View>
       ) : (
         <Text style={styles.placeholder}>{AD_LABEL}</Text>
       )}
@@ -144,7 +146,13 @@ export function CustomAdWidget({ customAd }: { customAd: CustomAdModel }) {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    bannerBar: { alignItems: 'center', backgroundColor: theme.app.page, paddingVertical: 4 },
+    bannerBar: {
+      alignItems: 'center',
+      backgroundColor: theme.app.page,
+      paddingVertical: 4,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.app.divider,
+    },
     bannerBox: { width: 320, height: 50, backgroundColor: theme.app.secondaryHeader, overflow: 'hidden' },
     nativeBox: {
       alignSelf: 'center',
@@ -154,8 +162,16 @@ const makeStyles = (theme: AppTheme) =>
       minHeight: 320,
       maxHeight: 360,
       marginTop: 12,
+      paddingHorizontal: 15,
       justifyContent: 'center',
       alignItems: 'stretch',
+    },
+    nativeCard: {
+      flex: 1,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: theme.app.divider,
+      overflow: 'hidden',
     },
     placeholder: { fontSize: 20, color: theme.colors.onSurface, textAlign: 'center' },
     customOuter: { paddingHorizontal: 15, paddingTop: 12 },
