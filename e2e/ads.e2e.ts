@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { openHomeAsGuest } from './support/home';
 import { seedFixture, type Fixture } from './support/seed';
 import { mediaBase, stack } from './support/stack';
 
@@ -39,16 +40,6 @@ async function setFill(fill: Record<string, boolean>) {
     body: JSON.stringify(fill),
   });
   expect(response.ok).toBe(true);
-}
-
-async function openHomeAsGuest(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('guest_user', 'true');
-    localStorage.setItem('intro', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-view')).toBeVisible();
 }
 
 /** Scrolls the page's list until the tile of `id` is shown. */

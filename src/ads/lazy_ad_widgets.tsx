@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
+import { LeaveOutOnFailure } from '../components/leave_out_on_failure';
 import type { CustomAdModel } from '../models/app_settings_model';
 
 const widgets = () => import('./ad_widgets');
@@ -9,23 +10,11 @@ const LazyNative = lazy(() => widgets().then((module) => ({ default: module.Nati
 const LazyCustom = lazy(() => widgets().then((module) => ({ default: module.CustomAdWidget })));
 
 /** An advertisement is never worth a broken page: if its code cannot load, it is left out. */
-class WithoutAdOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function Lazily({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   return (
-    <WithoutAdOnFailure>
+    <LeaveOutOnFailure>
       <Suspense fallback={fallback}>{children}</Suspense>
-    </WithoutAdOnFailure>
+    </LeaveOutOnFailure>
   );
 }
 
