@@ -276,10 +276,8 @@ it('keeps a visible list of the pieces no real component draws yet', async () =>
   expect([...unfilled].sort()).toEqual([
     'slot-article-tags',
     'slot-author-info',
-    'slot-banner',
     'slot-bookmark-button',
     'slot-comments-button',
-    'slot-interstitial',
     'slot-like-button',
     'slot-likes-count',
     'slot-related-articles',
