@@ -67,6 +67,16 @@ function tilesAfterHouseAds(page: Page) {
   );
 }
 
+const WEB_DIR = path.join(__dirname, '..', 'dist-test');
+
+/** The text of every script that the exported page loads before anything else. */
+function startupScripts(): string[] {
+  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) =>
+    fs.readFileSync(path.join(WEB_DIR, match[1]), 'utf8'),
+  );
+}
+
 /** The exported chunk that holds the ad components. */
 function adChunkName(): string {
   const dir = path.join(__dirname, '..', 'dist-test', '_expo', 'static', 'js', 'web');
@@ -103,6 +113,8 @@ test('with ads off nothing shows anywhere and the ad code is never fetched', asy
   await expect(page.getByTestId('banner-ad')).toHaveCount(0);
   const chunk = adChunkName();
   expect(fetched.filter((url) => url.includes(chunk) || url.includes('/ads/'))).toEqual([]);
+  // Nor does any script the page loads at start-up carry the ad network's code.
+  for (const script of startupScripts()) expect(script.includes('No ad network on the web')).toBe(false);
 });
 
 test('house ads stand before the 5th and 10th latest tiles, never a native one, and open their target outside', async ({
@@ -214,7 +226,7 @@ test('native ads show the template where they fill and keep the "Ad" placeholder
   await expect(page.getByTestId('native-ad-placeholder').first()).toBeAttached();
   await setFill({ native: true });
   await page.reload();
-  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('home-view').first()).toBeVisible();
   const loaded = page.getByTestId('native-ad-loaded').first();
   await scrollToTile(page, idOf(4));
   await loaded.scrollIntoViewIfNeeded();

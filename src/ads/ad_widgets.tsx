@@ -16,6 +16,8 @@ import { debugLog, describeError } from '../utils/debug_log';
 import { adUnits } from './ad_units';
 import { NATIVE_TEMPLATE_STYLES, NativeAdTemplate } from './native_ad_template';
 
+export { adNetwork };
+
 export const BANNER_LOAD_DELAY_MS = 200;
 const AD_LABEL = 'Ad';
 
