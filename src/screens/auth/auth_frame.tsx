@@ -1,0 +1,126 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { SheetCloseBar } from '../../components/sheet_close_bar';
+import { useT } from '../../core/localization';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+
+/** The common frame of the sign-in screens: a close bar, a large title, a muted line, the form. */
+export function AuthFrame({
+  title,
+  subtitle,
+  closeTestID,
+  testID,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  closeTestID: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.page} testID={testID}>
+      <SheetCloseBar testID={closeTestID} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A labelled form field whose message shows only after a submit found it empty. */
+export function AuthField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  autoComplete,
+  hidden,
+  onLockPressed,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+  /** Set for a password: whether its text is hidden; the padlock toggles it. */
+  hidden?: boolean;
+  onLockPressed?: () => void;
+  testID: string;
+}) {
+  const t = useT();
+  const theme = useAppTheme();
+  const isPassword = hidden !== undefined;
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' || isPassword ? 'none' : 'words'}
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        secureTextEntry={hidden}
+        error={!!error}
+        outlineColor={theme.app.border}
+        style={{ backgroundColor: theme.app.page }}
+        testID={testID}
+        right={
+          isPassword ? (
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name={hidden ? 'lock' : 'lock-open-variant'} size={size} color={color} />
+              )}
+              onPress={onLockPressed}
+              accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
+              testID={`${testID}-lock`}
+            />
+          ) : (
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size - 4} color={color} />}
+              onPress={() => onChangeText('')}
+              accessibilityLabel={t('clear-text')}
+              testID={`${testID}-clear`}
+            />
+          )
+        }
+      />
+      <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The literal divider between the form and the social buttons. */
+export function OrLine() {
+  const styles = useStyles(makeStyles);
+  return <Text style={styles.or}>------ OR ------</Text>;
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.app.page },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    title: { fontWeight: '700', color: theme.app.text },
+    subtitle: { marginTop: 6, marginBottom: 24, color: theme.app.textMuted, fontSize: 15 },
+    or: { textAlign: 'center', color: theme.app.textMuted, marginVertical: 20, letterSpacing: 1 },
+  });
+
