@@ -1,0 +1,186 @@
+// Signing in and creating accounts: e-mail, the social buttons through the local identity page,
+// phone with the code the Auth emulator keeps, and the pop-up sheet that returns a reader to where
+// they were.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { readCollection, readDocument, seedFixture, sentEmails, sentTexts, type Fixture } from './support/seed';
+import { admin, stack } from './support/stack';
+
+const today = () => {
+  const now = new Date();
+  return `${now.getUTCFullYear()}${String(now.getUTCMonth() + 1).padStart(2, '0')}${String(now.getUTCDate()).padStart(2, '0')}`;
+};
+
+async function uidOf(email: string, password: string): Promise<string> {
+  const { signInWithPassword } = await admin();
+  return (await signInWithPassword(stack, email, password)).localId;
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** A second device: a browser context of its own, with nothing stored. */
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: stack.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+async function signUp(page: Page, name: string, email: string, password: string) {
+  await page.goto('/');
+  await page.getByTestId('welcome-create-account').click();
+  await page.getByTestId('sign-up-name').fill(name);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(password);
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Answers the identity page that the social button opens. */
+async function pickIdentity(page: Page, button: string, pick: (popup: Page) => Promise<void>) {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId(button).click()]);
+  await popup.waitForLoadState();
+  await pick(popup);
+}
+
+const withGoogleAccount = (fixture: Fixture) => {
+  fixture.accounts.push({
+    uid: 'google-mira',
+    email: 'mira@quillo.example',
+    displayName: 'Mira Okafor',
+    providers: [{ providerId: 'google.com', rawId: 'demo-google-mira', email: 'mira@quillo.example', displayName: 'Mira Okafor' }],
+  });
+  fixture.documents.users['google-mira'] = {
+    name: 'Mira O.',
+    email: 'mira@quillo.example',
+    created_at: new Date('2026-11-01T10:00:00Z'),
+    platform: 'Android',
+    liked_ids: ['article-text'],
+    role: 'author',
+  };
+};
+
+test.describe('e-mail accounts', () => {
+  test('sign-up writes exactly the record, counts the day once per account and sends the verification mail', async ({
+    page,
+    browser,
+  }) => {
+    await seedFixture();
+    await signUp(page, 'Nora Field ', ' nora@quillo.test ', '  secret-nora ');
+    // The password was stored without its surrounding spaces.
+    const uid = await uidOf('nora@quillo.test', 'secret-nora');
+    const record = await readDocument(`users/${uid}`);
+    expect(Object.keys(record ?? {}).sort()).toEqual(['created_at', 'email', 'name', 'platform']);
+    expect(record).toMatchObject({ name: 'Nora Field ', email: 'nora@quillo.test', platform: 'web' });
+    const first = await readDocument(`user_stats/${today()}`);
+    expect(first?.count).toBe(1);
+    expect((await sentEmails()).filter((m) => m.requestType === 'VERIFY_EMAIL').map((m) => m.email)).toEqual([
+      'nora@quillo.test',
+    ]);
+
+    await signUp(await freshPage(browser), 'Omar Vale', 'omar@quillo.test', 'secret-omar');
+    const second = await readDocument(`user_stats/${today()}`);
+    expect(second?.count).toBe(2);
+    expect(second?.timestamp).toEqual(first?.timestamp);
+  });
+
+  test('login trims the e-mail, keeps the password as typed, and says when it is wrong', async ({ page }) => {
+    await seedFixture((f) =>
+      f.accounts.push({ uid: 'spaced', email: 'spaced@quillo.test', password: ' two words ', displayName: 'Spaced' }),
+    );
+    await openLogin(page);
+    await page.getByTestId('login-email').fill('  spaced@quillo.test ');
+    await page.getByTestId('login-password').fill('two words');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('The email or password is not correct.')).toBeVisible();
+    await expect(page.getByTestId('login-submit')).toHaveText('Log in');
+
+    await page.getByTestId('login-password').fill(' two words ');
+    await page.getByTestId('login-submit').click();
+    // A signed-in account without a record is sent on by the start-up routing.
+    await expect(page.getByTestId('no-user-screen').or(page.getByTestId('home-screen'))).toBeVisible();
+  });
+
+  test('both fields empty show both messages and sign nobody in', async ({ page }) => {
+    await seedFixture();
+    await openLogin(page);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('accounts:signInWithPassword')) calls.push(request.url());
+    });
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Email is required')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+    // The padlock shows and hides the password.
+    await page.getByTestId('login-password').fill('abc');
+    await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
+    await page.getByTestId('login-password-lock').click();
+    await expect(page.getByTestId('login-password')).not.toHaveAttribute('type', 'password');
+    expect(calls).toEqual([]);
+  });
+
+  test('password reset tells of the sent mail, and of an address nobody uses', async ({ page }) => {
+    const fixture = await seedFixture();
+    await openLogin(page);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('reset-submit').click();
+    await expect(page.getByText("Email can't be empty")).toBeVisible();
+    await page.getByTestId('reset-email').fill('nobody@quillo.test');
+    await page.getByTestId('reset-submit').click();
+    await expect(page.getByText('There is no account with this email.')).toBeVisible();
+    await expect(page.getByText(/An email has been sent/)).toHaveCount(0);
+
+    const email = fixture.accounts[0].email;
+    await page.getByTestId('reset-email').fill(` ${email} `);
+    await page.getByTestId('reset-submit').click();
+    await expect(
+      page.getByText(`An email has been sent to ${email}. Go to that link & reset your password.`),
+    ).toBeVisible();
+    expect((await sentEmails()).filter((m) => m.requestType === 'PASSWORD_RESET').map((m) => m.email)).toEqual([
+      email,
+    ]);
+  });
+});
+
+test.describe('social sign-in through the local identity page', () => {
+  test('a new Google user without a name gets "No Name" and is counted', async ({ page }) => {
+    await seedFixture();
+    await openLogin(page);
+    await expect(page.getByTestId('social-apple')).toBeVisible();
+    await pickIdentity(page, 'social-google', async (popup) => {
+      await popup.getByTestId('identity-email').fill('nameless@quillo.test');
+      await popup.getByTestId('identity-continue').click();
+    });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect((await readDocument(`user_stats/${today()}`))?.count).toBe(1);
+    const made = Object.values(await readCollection('users')).filter((user) => user.email === 'nameless@quillo.test');
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ name: 'No Name', platform: 'web' });
+    expect(Object.keys(made[0]).sort()).toEqual(['created_at', 'email', 'name', 'platform']);
+  });
+
+  test('a returning Google user is neither rewritten nor counted again', async ({ page }) => {
+    await seedFixture(withGoogleAccount);
+    await openLogin(page);
+    // The demo identity the page lists is the seeded Google account.
+    await pickIdentity(page, 'social-google', (popup) => popup.getByTestId('identity-demo-google-mira').click());
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await readDocument('users/google-mira')).toMatchObject({ name: 'Mira O.', liked_ids: ['article-text'], role: 'author' });
+    expect(await readDocument(`user_stats/${today()}`)).toBeNull();
+  });
+
+  test('a cancelled Facebook login says so and leaves the button ready', async ({ page }) => {
+    await seedFixture();
+    await openLogin(page);
+    await pickIdentity(page, 'social-facebook', (popup) => popup.getByTestId('identity-cancel').click());
+    await expect(page.getByText('Error on Facebbok Login. Please try again!')).toBeVisible();
+    await expect(page.getByTestId('social-facebook')).toHaveText(/Sign In With Facebook/);
+  });
+});
