@@ -92,9 +92,10 @@ test.describe('e-mail accounts', () => {
   });
 
   test('login trims the e-mail, keeps the password as typed, and says when it is wrong', async ({ page }) => {
-    await seedFixture((f) =>
-      f.accounts.push({ uid: 'spaced', email: 'spaced@quillo.test', password: ' two words ', displayName: 'Spaced' }),
-    );
+    await seedFixture((f) => {
+      f.accounts.push({ uid: 'spaced', email: 'spaced@quillo.test', password: ' two words ', displayName: 'Spaced' });
+      f.documents.users.spaced = { name: 'Spaced', email: 'spaced@quillo.test', created_at: new Date() };
+    });
     await openLogin(page);
     await page.getByTestId('login-email').fill('  spaced@quillo.test ');
     await page.getByTestId('login-password').fill('two words');
@@ -104,8 +105,7 @@ test.describe('e-mail accounts', () => {
 
     await page.getByTestId('login-password').fill(' two words ');
     await page.getByTestId('login-submit').click();
-    // A signed-in account without a record is sent on by the start-up routing.
-    await expect(page.getByTestId('no-user-screen').or(page.getByTestId('home-screen'))).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('both fields empty show both messages and sign nobody in', async ({ page }) => {
@@ -182,5 +182,104 @@ test.describe('social sign-in through the local identity page', () => {
     await pickIdentity(page, 'social-facebook', (popup) => popup.getByTestId('identity-cancel').click());
     await expect(page.getByText('Error on Facebbok Login. Please try again!')).toBeVisible();
     await expect(page.getByTestId('social-facebook')).toHaveText(/Sign In With Facebook/);
+  });
+});
+
+test.describe('phone sign-in', () => {
+  const typeCode = async (page: Page, code: string) => {
+    await page.getByTestId('otp-input').pressSequentially(code);
+  };
+
+  test('the emulator keeps the code: a wrong one is refused, the sixth digit of the right one signs in', async ({
+    page,
+  }) => {
+    await seedFixture();
+    await openLogin(page);
+    await page.getByTestId('social-phone').click();
+    await page.getByTestId('phone-send').click();
+    await expect(page.getByText('Phone number can not be empty')).toBeVisible();
+    await page.getByTestId('phone-number').fill('(555) 555-0100');
+    await page.getByTestId('phone-send').click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    await expect(page.getByText('+15555550100')).toBeVisible();
+    const [sent] = await sentTexts();
+    expect(sent.phoneNumber).toBe('+15555550100');
+
+    await typeCode(page, sent.code === '000000' ? '111111' : '000000');
+    await expect(page.getByText('OTP is incorrect')).toBeVisible();
+    await page.getByTestId('otp-input').fill('');
+    await typeCode(page, sent.code);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // No second attempt with the used code ran after the sign-in.
+    await expect(page.getByText('OTP is incorrect')).toHaveCount(0);
+    const made = Object.values(await readCollection('users'));
+    expect(made).toEqual([expect.objectContaining({ name: 'No Name', email: '+15555550100', platform: 'web' })]);
+  });
+
+  test('the countdown runs 00:60 to 00:0, then a resend sends a new code and starts it again', async ({ page }) => {
+    await seedFixture();
+    await page.clock.install();
+    await openLogin(page);
+    await page.getByTestId('social-phone').click();
+    await page.getByTestId('phone-country').click();
+    await page.getByTestId('country-search').fill('germ');
+    await page.getByTestId('country-DE').click();
+    await page.getByTestId('phone-number').fill('1512 3456789');
+    await page.getByTestId('phone-send').click();
+    await expect(page.getByTestId('otp-countdown')).toHaveText('00:60');
+    await expect(page.getByTestId('otp-resend')).toBeDisabled();
+    await page.clock.runFor(59_000);
+    await expect(page.getByTestId('otp-countdown')).toHaveText('00:1');
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('otp-countdown')).toHaveText('00:0');
+    await expect(page.getByTestId('otp-resend')).toBeDisabled();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('otp-resend')).toBeEnabled();
+
+    await page.getByTestId('otp-resend').click();
+    await expect(page.getByText('Code resent successfully')).toBeVisible();
+    await expect(page.getByTestId('otp-countdown')).toHaveText('00:60');
+    await expect(page.getByTestId('otp-resend')).toBeDisabled();
+    const texts = await sentTexts();
+    expect(texts.map((t) => t.phoneNumber)).toEqual(['+4915123456789', '+4915123456789']);
+    await typeCode(page, texts[1].code);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test.describe('the pop-up sign-in', () => {
+  test('a guest signs in from the home search bar and stays home with the sheet closed', async ({ page }) => {
+    const fixture = await seedFixture();
+    await page.goto('/');
+    await page.getByTestId('welcome-skip').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('search-container-avatar').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.getByTestId('login-email').fill(fixture.accounts[0].email);
+    await page.getByTestId('login-password').fill(fixture.accounts[0].password ?? '');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('search-container-avatar')).toHaveAttribute('aria-label', 'Profile');
+  });
+
+  test('"create account" inside the sheet becomes the full sign-up, which restarts at the splash', async ({ page }) => {
+    await seedFixture();
+    await page.goto('/');
+    await page.getByTestId('welcome-skip').click();
+    await page.getByTestId('search-container-avatar').click();
+    await page.getByTestId('login-create-account').click();
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    await page.getByTestId('sign-up-name').fill('Pia Stone');
+    await page.getByTestId('sign-up-email').fill('pia@quillo.test');
+    await page.getByTestId('sign-up-password').fill('secret-pia');
+    await page.getByTestId('sign-up-submit').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    // A fresh start: nothing to go back to.
+    await page.goBack();
+    await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+    expect(await readDocument(`users/${await uidOf('pia@quillo.test', 'secret-pia')}`)).toMatchObject({ name: 'Pia Stone' });
   });
 });

@@ -140,13 +140,12 @@ async function local(
 function make(servicesUrl: string | null): SocialSignIn {
   if (servicesUrl) {
     return {
-      appleAvailable: Platform.OS === 'ios',
       google: (auth) => local(servicesUrl, auth, 'google.com'),
       facebook: (auth) => local(servicesUrl, auth, 'facebook.com'),
       apple: (auth, nonce) => local(servicesUrl, auth, 'apple.com', nonce.raw),
     };
   }
-  return { appleAvailable: Platform.OS === 'ios', google, facebook, apple };
+  return { google, facebook, apple };
 }
 
 export const socialSignIn: SocialSignIn = make(buildConfig.localServicesUrl);

@@ -4,6 +4,7 @@
 import {
   FacebookAuthProvider,
   GoogleAuthProvider,
+  browserPopupRedirectResolver,
   OAuthProvider,
   signInWithPopup,
   type Auth,
@@ -25,7 +26,8 @@ const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup
 
 async function viaPopup(auth: Auth, provider: AuthProvider): Promise<UserCredential | null> {
   try {
-    return await signInWithPopup(auth, provider);
+    // The app's auth instance is made without a pop-up resolver (native has none), so it is named here.
+    return await signInWithPopup(auth, provider, browserPopupRedirectResolver);
   } catch (error) {
     if (CANCEL_CODES.has((error as { code?: string }).code ?? '')) return null;
     throw error;
@@ -81,7 +83,6 @@ function make(servicesUrl: string | null): SocialSignIn {
       signInWithClaims(auth, provider, claims, rawNonce),
     );
   return {
-    appleAvailable: true,
     google: (auth) => (servicesUrl ? local(auth, 'google.com') : viaPopup(auth, new GoogleAuthProvider())),
     facebook: (auth) => (servicesUrl ? local(auth, 'facebook.com') : viaPopup(auth, facebookProvider())),
     // The pop-up flow brings its own nonce; the hashed one is only handed to the native kit.

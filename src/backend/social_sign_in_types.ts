@@ -13,8 +13,6 @@ export interface AppleNonce {
  * (the credential), or absent when the reader cancelled; any other failure rejects.
  */
 export interface SocialSignIn {
-  /** Whether the platform offers Sign in with Apple at all (hidden on Android). */
-  readonly appleAvailable: boolean;
   google(auth: Auth): Promise<UserCredential | null>;
   facebook(auth: Auth): Promise<UserCredential | null>;
   apple(auth: Auth, nonce: AppleNonce): Promise<UserCredential | null>;

@@ -13,8 +13,9 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { Platform } from 'react-native';
+
 import { defaultAuth } from '../backend/firebase';
-import { socialSignIn as platformSocialSignIn } from '../backend/social_sign_in';
 import type { SocialSignIn } from '../backend/social_sign_in_types';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openSnackbar, openSnackbarFailure } from '../utils/snackbars';
@@ -23,6 +24,17 @@ import { authErrorText, isAuthError } from './auth_errors';
 /** 64 characters; upper-case W is not among them. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 const NONCE_LENGTH = 32;
+
+// The providers' sign-in code (pop-up flow, identity page, auth-session) is only fetched once a
+// sign-in screen shows its buttons, so a guest's start-up never loads it.
+let socialModule: Promise<SocialSignIn> | null = null;
+export function loadSocialSignIn(): Promise<SocialSignIn> {
+  socialModule ??= import('../backend/social_sign_in').then((m) => m.socialSignIn);
+  return socialModule;
+}
+
+/** Sign in with Apple needs web options on Android, which this app does not offer there. */
+export const APPLE_SIGN_IN_SHOWN = Platform.OS !== 'android';
 
 /** Whether the screen that asked is still shown; messages appear only then. */
 export type Mounted = { readonly current: boolean };
@@ -33,17 +45,13 @@ export class AuthService {
 
   constructor(
     private readonly auth: Auth = defaultAuth(),
-    private readonly social: SocialSignIn = platformSocialSignIn,
+    private readonly social: () => Promise<SocialSignIn> = loadSocialSignIn,
   ) {
     this.userAtStart = auth.currentUser;
   }
 
   get currentUser(): User | null {
     return this.auth.currentUser;
-  }
-
-  get appleSignInAvailable(): boolean {
-    return this.social.appleAvailable;
   }
 
   /** Resolves once the persisted session (if any) has been restored. */
@@ -114,13 +122,13 @@ export class AuthService {
   }
 
   /** Absent when the reader closed the account picker. */
-  signInWithGoogle(): Promise<UserCredential | null> {
-    return this.social.google(this.auth);
+  async signInWithGoogle(): Promise<UserCredential | null> {
+    return (await this.social()).google(this.auth);
   }
 
   /** A cancelled login leaves no access token, which is a failure here, not an absent result. */
   async signInWithFacebook(): Promise<UserCredential | null> {
-    const result = await this.social.facebook(this.auth);
+    const result = await (await this.social()).facebook(this.auth);
     if (!result) throw new Error('Facebook login gave no access token');
     return result;
   }
@@ -128,7 +136,7 @@ export class AuthService {
   async signInWithApple(): Promise<UserCredential | null> {
     const raw = this.generateNonce();
     const hashed = await this.sha256ofString(raw);
-    return this.social.apple(this.auth, { raw, hashed });
+    return (await this.social()).apple(this.auth, { raw, hashed });
   }
 
   generateNonce(): string {

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserCredential } from 'firebase/auth';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingButton, useLoadingButton, type LoadingButtonController } from '../../components/loading_button';
 import { Routes } from '../../configs/routes';
-import { AuthService } from '../../services/auth_service';
+import { APPLE_SIGN_IN_SHOWN, AuthService, loadSocialSignIn } from '../../services/auth_service';
 import { debugLog, describeError } from '../../utils/debug_log';
 import { NextScreen } from '../../utils/next_screen';
 import { openSnackbarFailure } from '../../utils/snackbars';
@@ -28,10 +28,13 @@ export function SocialLogins({
   popUpScreen?: boolean;
 }) {
   const mounted = useMounted();
+  // Fetched while the reader looks at the buttons, so a tap opens the provider's window at once.
+  useEffect(() => {
+    loadSocialSignIn().catch(() => undefined);
+  }, []);
   const google = useLoadingButton();
   const facebook = useLoadingButton();
   const apple = useLoadingButton();
-  const appleShown = new AuthService().appleSignInAvailable;
 
   const run = async (
     button: LoadingButtonController,
@@ -73,7 +76,7 @@ export function SocialLogins({
       <LoadingButton controller={facebook} onPress={_handleFacebookSignIn} color={INDIGO} width={300} icon={icon('facebook')} testID="social-facebook">
         Sign In With Facebook
       </LoadingButton>
-      {appleShown ? (
+      {APPLE_SIGN_IN_SHOWN ? (
         <LoadingButton controller={apple} onPress={_handleAppleSignIn} color={DARK_GREY} width={300} icon={icon('apple')} testID="social-apple">
           Sign In With Apple
         </LoadingButton>
