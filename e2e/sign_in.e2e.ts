@@ -187,7 +187,7 @@ test.describe('social sign-in through the local identity page', () => {
 
 test.describe('phone sign-in', () => {
   const typeCode = async (page: Page, code: string) => {
-    await page.getByTestId('otp-input').pressSequentially(code);
+    await page.locator('input[data-testid="otp-input"]').pressSequentially(code);
   };
 
   test('the emulator keeps the code: a wrong one is refused, the sixth digit of the right one signs in', async ({
@@ -202,18 +202,22 @@ test.describe('phone sign-in', () => {
     await page.getByTestId('phone-send').click();
     await expect(page.getByTestId('otp-screen')).toBeVisible();
     await expect(page.getByText('+15555550100')).toBeVisible();
-    const [sent] = await sentTexts();
-    expect(sent.phoneNumber).toBe('+15555550100');
+    // The emulator keeps the codes of earlier tests too.
+    const sent = (await sentTexts()).filter((t) => t.phoneNumber === '+15555550100').at(-1)!;
 
+    const attempts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('accounts:signInWithPhoneNumber')) attempts.push(request.url());
+    });
     await typeCode(page, sent.code === '000000' ? '111111' : '000000');
     await expect(page.getByText('OTP is incorrect')).toBeVisible();
-    await page.getByTestId('otp-input').fill('');
+    await page.locator('input[data-testid="otp-input"]').fill('');
     await typeCode(page, sent.code);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    // No second attempt with the used code ran after the sign-in.
-    await expect(page.getByText('OTP is incorrect')).toHaveCount(0);
-    const made = Object.values(await readCollection('users'));
-    expect(made).toEqual([expect.objectContaining({ name: 'No Name', email: '+15555550100', platform: 'web' })]);
+    // The sixth digit submitted each code once, and nothing tried the used code again afterwards.
+    expect(attempts).toHaveLength(2);
+    const made = Object.values(await readCollection('users')).filter((u) => u.email === '+15555550100');
+    expect(made).toEqual([expect.objectContaining({ name: 'No Name', platform: 'web' })]);
   });
 
   test('the countdown runs 00:60 to 00:0, then a resend sends a new code and starts it again', async ({ page }) => {
@@ -240,9 +244,9 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Code resent successfully')).toBeVisible();
     await expect(page.getByTestId('otp-countdown')).toHaveText('00:60');
     await expect(page.getByTestId('otp-resend')).toBeDisabled();
-    const texts = await sentTexts();
-    expect(texts.map((t) => t.phoneNumber)).toEqual(['+4915123456789', '+4915123456789']);
-    await typeCode(page, texts[1].code);
+    const texts = (await sentTexts()).filter((t) => t.phoneNumber === '+4915123456789');
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    await typeCode(page, texts.at(-1)!.code);
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });

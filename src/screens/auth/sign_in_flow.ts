@@ -70,13 +70,15 @@ export async function validateOrSignOut(
   credential: UserCredential,
   method: Exclude<SignInMethod, 'email'>,
   mounted: Mounted,
+  service: FirebaseService = new FirebaseService(),
+  signOut: () => Promise<void> = () => new AuthService().userLogOut(),
 ): Promise<boolean> {
   try {
-    await _validateData(credential, method);
+    await _validateData(credential, method, service);
     return true;
   } catch (error) {
     debugLog(`error on completing sign-in: ${describeError(error)}`);
-    await new AuthService().userLogOut().catch(() => undefined);
+    await signOut().catch(() => undefined);
     if (mounted.current) openSnackbarFailure(translate('sign-in-not-finished'));
     return false;
   }
