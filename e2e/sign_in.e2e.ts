@@ -91,6 +91,27 @@ test.describe('e-mail accounts', () => {
     expect(second?.timestamp).toEqual(first?.timestamp);
   });
 
+  test('a sign-up whose record cannot be written takes the new account back, so the address can try again', async ({
+    page,
+  }) => {
+    await seedFixture();
+    // The rules refuse a name this long, so the record (and the day count with it) is not written.
+    await page.goto('/');
+    await page.getByTestId('welcome-create-account').click();
+    await page.getByTestId('sign-up-name').fill('N'.repeat(101));
+    await page.getByTestId('sign-up-email').fill('long@quillo.test');
+    await page.getByTestId('sign-up-password').fill('secret-long');
+    await page.getByTestId('sign-up-submit').click();
+    await expect(page.getByText("We couldn't finish creating your account. Please try again.")).toBeVisible();
+    await expect(page.getByTestId('sign-up-submit')).toHaveText('Create account');
+    await expect(uidOf('long@quillo.test', 'secret-long')).rejects.toThrow();
+
+    await page.getByTestId('sign-up-name').fill('Noor Long');
+    await page.getByTestId('sign-up-submit').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await readDocument(`users/${await uidOf('long@quillo.test', 'secret-long')}`)).toMatchObject({ name: 'Noor Long' });
+  });
+
   test('login trims the e-mail, keeps the password as typed, and says when it is wrong', async ({ page }) => {
     await seedFixture((f) => {
       f.accounts.push({ uid: 'spaced', email: 'spaced@quillo.test', password: ' two words ', displayName: 'Spaced' });

@@ -25,7 +25,7 @@ import { Category } from '../models/category';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
-import { AppService } from './app_service';
+import { todaysId } from './day_id';
 import { articlePlans, type QueryPlan } from './article_queries';
 
 export type Page = QuerySnapshot;
@@ -159,7 +159,7 @@ export class FirebaseService {
 
   /** The day's count of new users, inside the transaction that creates the user: 1 or one more. */
   async updateUserStats(transaction: Transaction, now: Date = new Date()): Promise<void> {
-    const dayRef = doc(this.firestore, 'user_stats', AppService.getTodaysID(now));
+    const dayRef = doc(this.firestore, 'user_stats', todaysId(now));
     const day = await transaction.get(dayRef);
     if (!day.exists()) {
       transaction.set(dayRef, { timestamp: now, count: 1 });

@@ -1,14 +1,14 @@
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, getDoc, setDoc, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 
-import { AppService } from '../../src/services/app_service';
+import { todaysId } from '../../src/services/day_id';
 import { projectFor, rulesEnvironment, seed } from '../support/emulator';
 
 let env: RulesTestEnvironment;
 
 const DAY_MS = 86_400_000;
-const today = AppService.getTodaysID();
-const dayFrom = (days: number) => AppService.getTodaysID(new Date(Date.now() + days * DAY_MS));
+const today = todaysId();
+const dayFrom = (days: number) => todaysId(new Date(Date.now() + days * DAY_MS));
 const firstSeen = Timestamp.fromDate(new Date(Date.UTC(2026, 0, 1)));
 
 beforeAll(async () => {
