@@ -4,7 +4,7 @@ import { BottomSheetPage } from '@/components/bottom_sheet_page';
 import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
 
-const LoginScreen = lazyScreen(() => import('@/screens/auth/login_screen').then((m) => m.LoginScreen));
+const LoginScreen = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.LoginScreen));
 
 export default function Route() {
   const { popup } = useLocalSearchParams<{ popup?: string }>();

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
 
-const PhoneLogin = lazyScreen(() => import('@/screens/auth/phone_auth/phone_login').then((m) => m.PhoneLogin));
+const PhoneLogin = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.PhoneLogin));
 
 export default function Route() {
   const { popup } = useLocalSearchParams<{ popup?: string }>();

@@ -2,7 +2,7 @@ import { BottomSheetPage } from '@/components/bottom_sheet_page';
 import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
 
-const SignUpScreen = lazyScreen(() => import('@/screens/auth/sign_up_screen').then((m) => m.SignUpScreen));
+const SignUpScreen = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.SignUpScreen));
 
 export default function Route() {
   return (

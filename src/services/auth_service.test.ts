@@ -1,4 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { Auth } from 'firebase/auth';
+
+import en from '../../assets/translations/en-US.json';
 
 import type { SocialSignIn } from '../backend/social_sign_in_types';
 import { setLogSink } from '../utils/debug_log';
@@ -74,6 +77,6 @@ describe('authErrorText', () => {
     [fail('auth/operation-not-allowed'), 'operation not allowed'],
     [new Error('socket hang up'), 'socket hang up'],
   ])('%p reads %p', (error, text) => {
-    expect(authErrorText(error, (key) => require('../../assets/translations/en-US.json')[key])).toBe(text);
+    expect(authErrorText(error, (key) => en[key])).toBe(text);
   });
 });

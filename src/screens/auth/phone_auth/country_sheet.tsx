@@ -92,6 +92,7 @@ export function CountrySheet({
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}
                 </Text>
+                <View style={styles.spacer} />
                 <Text style={styles.dial}>+{item.dialCode}</Text>
               </Pressable>
             )}
@@ -115,6 +116,7 @@ const makeStyles = (theme: AppTheme) =>
     title: { color: theme.app.text, fontWeight: '600' },
     search: { marginHorizontal: 16, marginBottom: 8, backgroundColor: theme.app.page },
     row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
-    name: { flex: 1, color: theme.app.text, fontSize: 16 },
-    dial: { color: theme.app.textMuted, fontSize: 15 },
+    name: { flexShrink: 1, color: theme.app.text, fontSize: 16 },
+    spacer: { flex: 1 },
+    dial: { color: theme.app.textMuted, fontSize: 15, writingDirection: 'ltr' },
   });

@@ -103,7 +103,8 @@ export function OTPScreen({
   return (
     <AuthFrame
       title={t('verification-code')}
-      subtitle={t('verification-message', phoneNumber)}
+      // Isolated so the number keeps its order inside right-to-left text.
+      subtitle={t('verification-message', `\u2066${phoneNumber}\u2069`)}
       closeTestID="otp-close"
       testID="otp-screen"
     >
@@ -158,7 +159,7 @@ export function OTPRoute() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     boxes: { marginVertical: 24 },
-    otpRow: { justifyContent: 'space-between', direction: 'ltr' },
+    otpRow: { width: '100%', justifyContent: 'space-between', direction: 'ltr' },
     box: {
       width: 30,
       height: 48,
