@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -106,6 +106,54 @@ export function AuthField({
         {error ?? ''}
       </HelperText>
     </View>
+  );
+}
+
+/** The e-mail and password pair of the login and sign-up forms, with the padlock that shows the password. */
+export function EmailAndPassword({
+  email,
+  password,
+  onEmail,
+  onPassword,
+  errors,
+  newPassword = false,
+  testIDPrefix,
+}: {
+  email: string;
+  password: string;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+  errors: { email?: string; password?: string };
+  newPassword?: boolean;
+  testIDPrefix: string;
+}) {
+  const t = useT();
+  const [hidden, setHidden] = useState(true);
+  const _onlockPressed = () => setHidden((value) => !value);
+  return (
+    <>
+      <AuthField
+        label={t('email')}
+        hint={t('enter-email')}
+        value={email}
+        onChangeText={onEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        testID={`${testIDPrefix}-email`}
+      />
+      <AuthField
+        label={t('password')}
+        hint={t('enter-password')}
+        value={password}
+        onChangeText={onPassword}
+        error={errors.password}
+        hidden={hidden}
+        onLockPressed={_onlockPressed}
+        autoComplete={newPassword ? 'new-password' : 'password'}
+        testID={`${testIDPrefix}-password`}
+      />
+    </>
   );
 }
 

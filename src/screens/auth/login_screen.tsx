@@ -12,7 +12,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
-import { AuthField, AuthFrame, OrLine } from './auth_frame';
+import { AuthFrame, EmailAndPassword, OrLine } from './auth_frame';
 import { afterSignIn as land, reportFailure } from './sign_in_flow';
 import { SocialLogins } from './social_logins';
 
@@ -26,10 +26,8 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
   const button = useLoadingButton();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
 
-  const _onlockPressed = () => setHidden((value) => !value);
   const afterSignIn = () => land(ref, 'login', popUpScreen, mounted);
 
   const _handleLoginWithUsernamePassword = async () => {
@@ -58,26 +56,13 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
       closeTestID="login-close"
       testID="login-screen"
     >
-      <AuthField
-        label={t('email')}
-        hint={t('enter-email')}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        testID="login-email"
-      />
-      <AuthField
-        label={t('password')}
-        hint={t('enter-password')}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        hidden={hidden}
-        onLockPressed={_onlockPressed}
-        autoComplete="password"
-        testID="login-password"
+      <EmailAndPassword
+        email={email}
+        password={password}
+        onEmail={setEmail}
+        onPassword={setPassword}
+        errors={errors}
+        testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
         <Button compact textColor="#2196F3" onPress={() => NextScreen.iOS(Routes.resetPassword)} testID="login-forgot">

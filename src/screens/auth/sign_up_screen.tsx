@@ -11,7 +11,7 @@ import { AuthService } from '../../services/auth_service';
 import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
-import { AuthField, AuthFrame, OrLine } from './auth_frame';
+import { AuthField, AuthFrame, EmailAndPassword, OrLine } from './auth_frame';
 import { makeStyles } from './login_screen';
 import { afterSignIn as land, reportFailure, saveSignUpRecord } from './sign_in_flow';
 import { SocialLogins } from './social_logins';
@@ -27,10 +27,8 @@ export function SignUpScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
 
-  const _onlockPressed = () => setHidden((value) => !value);
   // Sign-up is never a pop-up: it always ends in a fresh start.
   const afterSignIn = () => land(ref, 'signUp', false, mounted);
 
@@ -76,26 +74,14 @@ export function SignUpScreen() {
         autoComplete="name"
         testID="sign-up-name"
       />
-      <AuthField
-        label={t('email')}
-        hint={t('enter-email')}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        testID="sign-up-email"
-      />
-      <AuthField
-        label={t('password')}
-        hint={t('enter-password')}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        hidden={hidden}
-        onLockPressed={_onlockPressed}
-        autoComplete="new-password"
-        testID="sign-up-password"
+      <EmailAndPassword
+        email={email}
+        password={password}
+        onEmail={setEmail}
+        onPassword={setPassword}
+        errors={errors}
+        newPassword
+        testIDPrefix="sign-up"
       />
       <View style={{ height: 12 }} />
       <LoadingButton controller={button} onPress={_handleSignUpWithUsernamePassword} testID="sign-up-submit">
