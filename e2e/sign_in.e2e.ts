@@ -307,4 +307,21 @@ test.describe('the pop-up sign-in', () => {
     await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
     expect(await readDocument(`users/${await uidOf('pia@quillo.test', 'secret-pia')}`)).toMatchObject({ name: 'Pia Stone' });
   });
+
+  test('a phone sign-in from the sheet closes the code screen and the sheet together', async ({ page }) => {
+    await seedFixture();
+    await page.goto('/');
+    await page.getByTestId('welcome-skip').click();
+    await page.getByTestId('search-container-avatar').click();
+    await page.getByTestId('social-phone').click();
+    await page.getByTestId('phone-number').fill('555 555 0177');
+    await page.getByTestId('phone-send').click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    const sent = (await sentTexts()).filter((t) => t.phoneNumber === '+15555550177').at(-1)!;
+    await page.locator('input[data-testid="otp-input"]').pressSequentially(sent.code);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('search-container-avatar')).toHaveAttribute('aria-label', 'Profile');
+  });
 });
