@@ -13,9 +13,19 @@ const DEFAULT_MEDIA_BASE = 'http://localhost:9199/media';
 const MEDIA_PREFIX = 'media:/';
 const TIMESTAMP_KEYS = new Set(['created_at', 'updated_at', 'timestamp']);
 
+const PROVIDER_NAMES = { 'google.com': 'Google', 'facebook.com': 'Facebook', 'apple.com': 'Apple' };
+
+// Accounts without a password sign in another way: through the local stack's identity page, or by
+// phone with the code the Auth emulator keeps (and writes to its log).
+function login(u) {
+  if (u.provider) return `${PROVIDER_NAMES[u.provider.id] ?? u.provider.id} ${u.email} (pick it on the sign-in page)`;
+  if (u.phone_number) return `phone ${u.phone_number} (code in the Auth emulator's log)`;
+  return `${u.email} / ${u.password}`;
+}
+
 function summarise(users) {
-  const enabled = users.filter((u) => !u.disabled).map((u) => `${u.email} / ${u.password}`);
-  const disabled = users.filter((u) => u.disabled).map((u) => `${u.email} / ${u.password}`);
+  const enabled = users.filter((u) => !u.disabled).map(login);
+  const disabled = users.filter((u) => u.disabled).map(login);
   return disabled.length ? `${enabled.join(', ')} (disabled: ${disabled.join(', ')})` : enabled.join(', ');
 }
 
@@ -55,14 +65,19 @@ export async function loadDemo({ mediaBase = DEFAULT_MEDIA_BASE, articles: count
 
   const userDocs = {};
   const accounts = [];
-  for (const { uid, password, disabled, ...fields } of users) {
+  for (const { uid, password, disabled, provider, phone_number: phoneNumber, ...fields } of users) {
     userDocs[uid] = resolve(disabled ? { ...fields, disabled: true } : fields, base);
     accounts.push({
       uid,
-      email: fields.email,
+      // A phone account's record holds its number where others hold an address.
+      email: phoneNumber ? undefined : fields.email,
       password,
       displayName: fields.name,
       disabled: Boolean(disabled),
+      ...(phoneNumber ? { phoneNumber } : {}),
+      ...(provider
+        ? { providers: [{ providerId: provider.id, rawId: provider.sub, email: fields.email, displayName: fields.name }] }
+        : {}),
     });
   }
 

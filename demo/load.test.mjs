@@ -193,10 +193,12 @@ describe('demo accounts', () => {
       displayName: 'Demo Reader',
       disabled: false,
     });
-    for (const a of accounts) assert.equal(documents.users[a.uid].email, a.email);
+    for (const a of accounts) assert.equal(documents.users[a.uid].email, a.email ?? a.phoneNumber);
     assert.equal(new Set(accounts.map((a) => a.uid)).size, accounts.length);
     assert.match(DEMO_ACCOUNTS_SUMMARY, /reader@quillo\.example \/ quillo-demo/);
     assert.match(DEMO_ACCOUNTS_SUMMARY, /disabled: disabled@quillo\.example/);
+    assert.match(DEMO_ACCOUNTS_SUMMARY, /Google mira@quillo\.example/);
+    assert.match(DEMO_ACCOUNTS_SUMMARY, /phone \+15555550123/);
   });
 });
 

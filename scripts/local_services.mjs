@@ -8,6 +8,7 @@
 //   GET /flags/<path>   files of demo/media/flags, e.g. /flags/DE/flat/48.png
 //   GET /health         "ok"
 //   /ads/...            labelled test ad creatives with fill switches (lib/ad_creatives.mjs)
+//   GET /identity/      the stand-in sign-in page of Google, Facebook and Apple (lib/identity_page.mjs)
 //
 // Routes are a table: a profile-picture upload endpoint (/storage/) and a push-message endpoint
 // (/push/) belong in it next to these when the app needs them.
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { adCreatives } from './lib/ad_creatives.mjs';
 import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { identityPage } from './lib/identity_page.mjs';
 import { DEMO_MEDIA_DIR } from './lib/paths.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
 
@@ -49,6 +51,7 @@ export function routes({ mediaDir = DEMO_MEDIA_DIR } = {}) {
     { prefix: '/media/', handle: serveFolder(mediaDir) },
     { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
     { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
+    { prefix: '/identity/', handle: identityPage() },
   ];
 }
 
