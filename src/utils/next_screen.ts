@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 
+import { articleHref, Routes } from '../configs/routes';
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
@@ -7,12 +8,6 @@ import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
 import { navigateWithHero } from './hero';
 import { setNextTransition } from './transitions';
-
-export function articleHref(article: Article, view: string, heroTag?: string): Href {
-  const params: Record<string, string> = { id: article.id, view };
-  if (heroTag) params.hero = heroTag;
-  return { pathname: '/article/[id]', params };
-}
 
 /** Every move between screens goes through here, so each keeps its transition style. */
 export const NextScreen = {
@@ -67,7 +62,7 @@ export const NextScreen = {
     handOverArticle(article);
     // A replaced audio page gets no hero: its picture is not on screen to fly from.
     NextScreen.replace(
-      articleHref(article, DETAILS_VIEW_PARAM[view], view === 'AudioDetailsView' ? undefined : heroTag),
+      articleHref(article.id, DETAILS_VIEW_PARAM[view], view === 'AudioDetailsView' ? undefined : heroTag),
     );
   },
 
@@ -79,7 +74,7 @@ export const NextScreen = {
     const view = detailsViewFor(article, settings);
     handOverArticle(article);
     const href = articleHref(
-      article,
+      article.id,
       DETAILS_VIEW_PARAM[view],
       view === 'VideoDetailsView' ? undefined : heroTag,
     );
@@ -95,6 +90,15 @@ export const NextScreen = {
     router.push(page);
   },
 };
+
+/**
+ * Leaves the current page: back to the one beneath it, or, for a page opened cold by its address
+ * with nothing beneath it, on to `fallback` (home unless said otherwise).
+ */
+export function goBack(fallback: Href = Routes.home): void {
+  if (router.canGoBack()) router.back();
+  else NextScreen.replace(fallback);
+}
 
 /** Sheet height limits as fractions of the screen height. */
 export function sheetHeightBounds(screenHeight: number, maxHeight = 0.95): { min: number; max: number } {

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { imagePreviewHref } from '../../configs/routes';
 import { AppService } from '../../services/app_service';
 import { refuseLink } from '../../services/links';
 import type { AppTheme } from '../../theme/theme';
@@ -229,7 +230,7 @@ function BodyImage({
   };
   return (
     <Pressable
-      onPress={() => NextScreen.iOS({ pathname: '/image-preview', params: { url: block.src } })}
+      onPress={() => NextScreen.iOS(imagePreviewHref(block.src))}
       accessibilityRole="imagebutton"
       accessibilityLabel={block.alt}
       style={({ pressed }) => [place, pressed && styles.pressed]}

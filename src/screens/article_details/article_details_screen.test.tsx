@@ -32,6 +32,7 @@ const article = (contentType: string) =>
   new Article('a1', 'Title', '<p>Body</p>', contentType, new Date(2024, 0, 1), [], 0, 0, true);
 
 async function open(params: Record<string, string>, load: ArticleLoad, layoutSetting?: string) {
+  jest.mocked(useArticle).mockClear();
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'a1', ...params });
   jest.mocked(useArticle).mockReturnValue(load);
   const store = createStore();
@@ -57,6 +58,15 @@ describe('ArticleDetailsScreen', () => {
   it('keeps its loading and missing states', async () => {
     await open({}, { state: 'missing' });
     expect(screen.getByTestId('article-missing')).toBeTruthy();
-    expect(screen.getByTestId('post-back')).toBeTruthy();
+    expect(screen.getByTestId('article-bar-back')).toBeTruthy();
   });
+
+  it.each(['users/u1', '..', '__all__'])(
+    'an address whose id %p is not one article id shows the not-found page and reads nothing',
+    async (id) => {
+      await open({ id }, { state: 'loading' });
+      expect(screen.getByTestId('not-found')).toBeTruthy();
+      expect(useArticle).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,0 +1,5 @@
+import { ArticleDetailsScreen } from '@/screens/article_details/article_details_screen';
+
+export default function Route() {
+  return <ArticleDetailsScreen />;
+}

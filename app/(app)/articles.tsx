@@ -1,0 +1,5 @@
+import { AllArticlesScreen } from '@/screens/all_articles/all_articles_screen';
+
+export default function Route() {
+  return <AllArticlesScreen />;
+}

@@ -1,0 +1,5 @@
+import { IntroScreen } from '@/screens/intro/intro_screen';
+
+export default function Route() {
+  return <IntroScreen />;
+}

@@ -1,0 +1,5 @@
+import { Languages } from '@/screens/languages/languages';
+
+export default function Route() {
+  return <Languages />;
+}

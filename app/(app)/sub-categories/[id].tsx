@@ -1,0 +1,5 @@
+import { SubCategoriesScreen } from '@/screens/sub_categories/sub_categories';
+
+export default function Route() {
+  return <SubCategoriesScreen />;
+}
