@@ -18,7 +18,11 @@ function Fallback({ size, retry }: { size: Size; retry: () => void }) {
         title={t('error-title')}
         subtitle={t('error-subtitle')}
         primary={retryAction}
-        secondary={{ label: t('go-home'), onPress: () => NextScreen.replace(Routes.home), testID: 'error-home' }}
+        secondary={{
+          label: t('go-home'),
+          onPress: () => NextScreen.closeOthersAnimation(Routes.home),
+          testID: 'error-home',
+        }}
         testID="error-page"
       />
     );

@@ -41,6 +41,7 @@ export function ScreenHeader({
   actions?: readonly HeaderAction[];
   /** A sheet sits below the status bar already. */
   inSheet?: boolean;
+  /** Names the bar "<testID>-bar" and its way back "<testID>-back". */
   testID?: string;
 }) {
   const t = useT();
@@ -52,7 +53,7 @@ export function ScreenHeader({
       style={styles.bar}
       elevated={false}
       statusBarHeight={inSheet ? 0 : undefined}
-      testID={testID}
+      testID={testID ? `${testID}-bar` : undefined}
     >
       {back ? (
         <Appbar.Action

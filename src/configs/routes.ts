@@ -27,6 +27,18 @@ export const Routes = {
   bookmarks: '/bookmarks',
 } as const;
 
+/**
+ * The pages that stand on their own: the splash, which loads what the others need, the picture
+ * viewer, and the pages for addresses that lead nowhere. Every other page needs the start-up
+ * data, and one opened cold by its address goes through the splash first.
+ */
+const STANDALONE_ROUTES = new Set(['index', 'image-preview', '+not-found', '_sitemap']);
+
+/** Whether the page of a stack route name ("article/[id]") needs the start-up data. */
+export function needsStartup(routeName: string): boolean {
+  return !STANDALONE_ROUTES.has(routeName);
+}
+
 /** What the router hands a screen: each parameter once, several times, or not at all. */
 export type RouteParams = Record<string, string | string[] | undefined>;
 
@@ -56,6 +68,20 @@ export function segmentId(raw: string | string[] | undefined): string | null {
  */
 function inSegment(id: string): string {
   return encodeURIComponent(id);
+}
+
+/**
+ * The address of a route pattern ("/article/[id]") with the parameters the router handed its
+ * screen, written the way the builders write it, so the page can be opened again later.
+ */
+export function hrefOf(pattern: string, params: RouteParams): Href {
+  const rest: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    const text = first(value);
+    if (text === undefined) continue;
+    rest[name] = pattern.includes(`[${name}]`) ? inSegment(text) : text;
+  }
+  return { pathname: pattern as never, params: rest };
 }
 
 /** A hero tag from an address: only the tokens tiles make, never free text. */

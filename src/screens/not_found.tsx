@@ -8,12 +8,16 @@ import { NextScreen } from '../utils/next_screen';
 export function NotFoundScreen() {
   const t = useT();
   return (
-    <ScreenFrame header={<ScreenHeader back testID="not-found-bar" />} testID="not-found">
+    <ScreenFrame header={<ScreenHeader back testID="not-found" />} testID="not-found">
       <MessagePage
         icon="explore-off"
         title={t('not-found-title')}
         subtitle={t('not-found-subtitle')}
-        primary={{ label: t('go-home'), onPress: () => NextScreen.replace(Routes.home), testID: 'not-found-home' }}
+        primary={{
+          label: t('go-home'),
+          onPress: () => NextScreen.closeOthersAnimation(Routes.home),
+          testID: 'not-found-home',
+        }}
       />
     </ScreenFrame>
   );

@@ -7,43 +7,45 @@ import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
 import { navigateWithHero } from './hero';
-import { setNextTransition } from './transitions';
+import { expectTransition, type Transition } from './transitions';
+
+const pathnameOf = (page: Href): string => (typeof page === 'string' ? page : (page.pathname ?? ''));
+
+/** Moves to the page with the transition named for it; the choice travels with this move alone. */
+function go(transition: Transition, page: Href, move: (page: Href) => void): void {
+  expectTransition(pathnameOf(page), transition);
+  move(page);
+}
 
 /** Every move between screens goes through here, so each keeps its transition style. */
 export const NextScreen = {
   /** Standard platform page transition. */
   normal(page: Href): void {
-    setNextTransition('standard');
-    router.push(page);
+    go('standard', page, (href) => router.push(href));
   },
 
   /** Slides in from the side; an edge swipe goes back on native. */
   iOS(page: Href): void {
-    setNextTransition('ios');
-    router.push(page);
+    go('ios', page, (href) => router.push(href));
   },
 
   /** Opened in place while the browser's view transition animates it; slides out like `iOS`. */
   hero(page: Href): void {
-    setNextTransition('hero');
-    router.push(page);
+    go('hero', page, (href) => router.push(href));
   },
 
   replace(page: Href): void {
-    setNextTransition('standard');
-    router.replace(page);
+    go('standard', page, (href) => router.replace(href));
   },
 
   replaceAnimation(page: Href): void {
-    setNextTransition('fade');
-    router.replace(page);
+    go('fade', page, (href) => router.replace(href));
   },
 
   /** Fades the page in and leaves it the only route. */
   closeOthersAnimation(page: Href): void {
     if (router.canDismiss()) router.dismissAll();
-    setNextTransition('fade');
-    router.replace(page);
+    go('fade', page, (href) => router.replace(href));
   },
 
   /** Opens an article from a tile: video pages with the standard route, text and audio ones sliding in. */
@@ -86,8 +88,7 @@ export const NextScreen = {
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */
   openBottomSheet(page: Href): void {
-    setNextTransition('sheet');
-    router.push(page);
+    go('sheet', page, (href) => router.push(href));
   },
 };
 

@@ -58,7 +58,7 @@ describe('ArticleDetailsScreen', () => {
   it('keeps its loading and missing states', async () => {
     await open({}, { state: 'missing' });
     expect(screen.getByTestId('article-missing')).toBeTruthy();
-    expect(screen.getByTestId('article-bar-back')).toBeTruthy();
+    expect(screen.getByTestId('article-back')).toBeTruthy();
   });
 
   it.each(['users/u1', '..', '__all__'])(

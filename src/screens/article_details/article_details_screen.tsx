@@ -70,7 +70,7 @@ function ArticlePage({ id, view, heroTag }: ArticleAddress) {
     );
   }
   return (
-    <ScreenFrame header={<ScreenHeader back testID="article-bar" />} testID="article-details">
+    <ScreenFrame header={<ScreenHeader back testID="article" />} testID="article-details">
       {load.state === 'loading' ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
       ) : (

@@ -19,6 +19,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
+import { NotFoundScreen } from '../not_found';
 
 function SubCategoriesBar({ title }: { title: string }) {
   const t = useT();
@@ -125,9 +126,13 @@ export function SubCategories({
  * from the app-wide list, loaded here when the address is the first thing opened.
  */
 export function SubCategoriesScreen() {
+  const id = subCategoriesIdFromParams(useLocalSearchParams());
+  return id ? <SubCategoriesOf id={id} /> : <NotFoundScreen />;
+}
+
+function SubCategoriesOf({ id }: { id: string }) {
   const t = useT();
   const styles = useStyles(makeStyles);
-  const id = subCategoriesIdFromParams(useLocalSearchParams());
   const categories = useWatch(categoriesProvier);
 
   if (categories.state === 'loading') {
