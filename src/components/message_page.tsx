@@ -57,7 +57,12 @@ export function MessagePage({
           </Button>
         ) : null}
         {secondary ? (
-          <Button mode="text" textColor={theme.app.primary} onPress={secondary.onPress} testID={secondary.testID}>
+          <Button
+            mode="text"
+            textColor={theme.app.primary}
+            onPress={secondary.onPress}
+            testID={secondary.testID}
+          >
             {secondary.label}
           </Button>
         ) : null}
@@ -68,7 +73,13 @@ export function MessagePage({
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 56 },
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 32,
+      paddingBottom: 56,
+    },
     compact: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
     title: { marginTop: 12, fontWeight: '700', color: theme.app.text, textAlign: 'center' },
     subtitle: { marginTop: 8, color: theme.app.paragraph, textAlign: 'center', lineHeight: 22 },

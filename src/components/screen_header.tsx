@@ -47,6 +47,7 @@ export function ScreenHeader({
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
+  const rtl = useIsRtl();
   const onBack = typeof back === 'function' ? back : () => goBack();
   return (
     <Appbar.Header
@@ -66,7 +67,8 @@ export function ScreenHeader({
       ) : null}
       <Appbar.Content
         title={title ?? ''}
-        titleStyle={styles.title}
+        // The title sits at the start side, whichever way the language reads.
+        titleStyle={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
         style={!back && styles.contentWithoutBack}
       />
       {actions.map((action) => (
@@ -111,6 +113,6 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     bar: { backgroundColor: theme.app.appBar },
-    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar, textAlign: 'auto' },
+    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar },
     contentWithoutBack: { marginStart: 4 },
   });

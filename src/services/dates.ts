@@ -40,7 +40,6 @@ export function getTodaysID(now: Date = new Date()): string {
   return `${year}${month}${day}`;
 }
 
-
 /** Month names for the app's languages and other common device languages; the rest fall back to English. */
 const _dateLocales: Record<string, Locale> = {
   'en-US': enUS,

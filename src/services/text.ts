@@ -15,7 +15,6 @@ export function getReadingTime(text: string): string {
   return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
 }
 
-
 type HtmlDocument = ReturnType<typeof parseDocument>;
 type HtmlNode = HtmlDocument['children'][number];
 
@@ -210,7 +209,6 @@ function _readDecodeTree(tree: Uint16Array): Map<string, string> {
   visit(0, '&');
   return table;
 }
-
 
 const _wordSeparators = /[ \n\r\t]+/;
 

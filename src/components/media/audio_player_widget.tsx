@@ -51,9 +51,7 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
     if (pageOnly) return;
     let live = true;
     const _initAudioPlayer = async () => {
-      const url = direct
-        ? webAddress(audioUrl)
-        : await AudioService.getStreamUrl(audioUrl);
+      const url = direct ? webAddress(audioUrl) : await AudioService.getStreamUrl(audioUrl);
       if (!live) return;
       if (!url) {
         debugLog('failed to load podcast');

@@ -25,11 +25,7 @@ export function VideoPlayerWidget({ videoUrl, thumbnailUrl }: VideoPlayerWidgetP
   const kind = getVideoType(videoUrl);
   if (kind === 'network') {
     const url = webAddress(videoUrl);
-    return url ? (
-      <NetworkVideo url={url} thumbnailUrl={thumbnailUrl} />
-    ) : (
-      <VideoUnavailable />
-    );
+    return url ? <NetworkVideo url={url} thumbnailUrl={thumbnailUrl} /> : <VideoUnavailable />;
   }
   return <EmbeddedVideo kind={kind} videoUrl={videoUrl} thumbnailUrl={thumbnailUrl} />;
 }

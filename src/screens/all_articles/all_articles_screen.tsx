@@ -35,7 +35,9 @@ function TagCollection({ tagId }: { tagId: string }) {
 function CategoryCollection({ categoryId, heroTag }: { categoryId: string; heroTag?: string }) {
   const categories = useWatch(categoriesProvier);
   const category =
-    categories.state === 'hasData' ? categories.data.find((candidate) => candidate.id === categoryId) : undefined;
+    categories.state === 'hasData'
+      ? categories.data.find((candidate) => candidate.id === categoryId)
+      : undefined;
   return (
     <AllArticlesView
       articlesBy={ArticlesBy.category}

@@ -198,7 +198,6 @@ export function AllArticlesView({
     [scrollY, collapseAt],
   );
 
-
   const showsThumbnail = !!props.heroTag && !!props.thumbnailUrl;
   const header = (
     <View style={[styles.header, { height: expandedHeight }]}>
