@@ -10,7 +10,7 @@ import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_im
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
 import type { CollectionKind } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../core/localization';
 import { Article } from '../../models/article';
 import { ArticlesBy } from '../../models/articles_by';
 import { FirebaseService, type Cursor, type Page } from '../../services/firebase_service';
@@ -156,6 +156,8 @@ export function AllArticlesView({
   service?: CollectionQueries;
 }) {
   const t = useT();
+  // The title sits at the start side, whichever way the language reads.
+  const titleAlign = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -220,7 +222,7 @@ export function AllArticlesView({
       </Animated.View>
       <Text
         variant="titleLarge"
-        style={[styles.title, styles.expandedTitle]}
+        style={[styles.title, styles.expandedTitle, titleAlign]}
         numberOfLines={1}
         testID="all-articles-title"
       >
@@ -263,7 +265,7 @@ export function AllArticlesView({
           style={[StyleSheet.absoluteFill, styles.primary, styles.shadow, { opacity: pinnedOpacity }]}
         />
         <Animated.Text
-          style={[styles.title, styles.pinnedTitle, { opacity: pinnedOpacity }]}
+          style={[styles.title, styles.pinnedTitle, titleAlign, { opacity: pinnedOpacity }]}
           numberOfLines={1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
