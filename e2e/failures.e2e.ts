@@ -19,6 +19,7 @@ test('one tile that cannot be drawn leaves the list, the feed and the way back w
   await page.addInitScript((brokenAt) => {
     const broken = Date.parse(brokenAt);
     const valueOf = Date.prototype.valueOf;
+    // eslint-disable-next-line no-extend-native -- the test breaks one date on purpose
     Date.prototype.valueOf = function () {
       const value = valueOf.call(this);
       if (value === broken) throw new Error('a tile failed');
