@@ -1,10 +1,5 @@
-import { StartupGate } from '@/components/startup_gate';
-import { AllArticlesScreen } from '@/screens/all_articles/all_articles_view';
+import { AllArticlesScreen } from '@/screens/all_articles/all_articles_screen';
 
 export default function Route() {
-  return (
-    <StartupGate>
-      <AllArticlesScreen />
-    </StartupGate>
-  );
+  return <AllArticlesScreen />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { imagePreviewUrlFromParams } from '@/configs/routes';
 import { FullImagePreview } from '@/screens/full_image_preview';
 
 export default function Route() {
-  const { url } = useLocalSearchParams<{ url?: string }>();
-  return <FullImagePreview url={typeof url === 'string' ? url : ''} />;
+  return <FullImagePreview url={imagePreviewUrlFromParams(useLocalSearchParams())} />;
 }

@@ -1,10 +1,5 @@
-import { StartupGate } from '@/components/startup_gate';
 import { ArticleDetailsScreen } from '@/screens/article_details/article_details_screen';
 
 export default function Route() {
-  return (
-    <StartupGate>
-      <ArticleDetailsScreen />
-    </StartupGate>
-  );
+  return <ArticleDetailsScreen />;
 }

@@ -15,6 +15,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
+import { ErrorBoundary } from './error_boundary';
 
 /**
  * The one endless article list: virtualised, so memory and page size stay bounded
@@ -72,7 +73,12 @@ export function ArticleList({
       testID={testID}
       data={articles}
       keyExtractor={(article) => article.id}
-      renderItem={({ item: article, index }) => item(article, index)}
+      renderItem={({ item: article, index }) => (
+        // One tile that cannot be drawn says so in its place; the list and the app go on.
+        <ErrorBoundary key={article.id} size="tile" name={`the tile of article ${article.id}`}>
+          {item(article, index)}
+        </ErrorBoundary>
+      )}
       ListHeaderComponent={header}
       ListEmptyComponent={empty ? <>{empty}</> : null}
       ListFooterComponent={

@@ -1,22 +1,15 @@
-import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Routes } from '../configs/routes';
+import { collectionHref, subCategoriesHref } from '../configs/routes';
 import { ArticlesBy } from '../models/articles_by';
 import type { Category } from '../models/category';
-import { allArticlesHref } from '../screens/all_articles/all_articles_view';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
 import { newHeroTag } from './article_tiles/tile_parts';
 import { CustomCacheImageWithDarkFilterBottom, CustomCacheImageWithDarkFilterFull } from './cached_images';
-
-/** The sub-categories screen of a parent category; the screen finds the records by id. */
-export function subCategoriesHref(parentId: string): Href {
-  return { pathname: Routes.subCategories, params: { id: parentId } };
-}
 
 /** The direct sub-categories of a category, in loaded order. */
 export function subCategoriesOf(category: Category, allCategories: readonly Category[]): Category[] {
@@ -44,15 +37,7 @@ export function CategoryTile({
       NextScreen.normal(subCategoriesHref(category.id));
       return;
     }
-    NextScreen.iOS(
-      allArticlesHref({
-        headerTitle: category.name,
-        articlesBy: ArticlesBy.category,
-        categoryId: category.id,
-        thumbnailUrl: category.image_url,
-        heroTag,
-      }),
-    );
+    NextScreen.iOS(collectionHref({ articlesBy: ArticlesBy.category, id: category.id, heroTag }));
   };
 
   return (

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../configs/routes';
@@ -14,9 +14,10 @@ import type { ValueProvider } from '../providers/provider';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
-import { ArticleList } from './article_list';
+import { ArticleList, tileInset } from './article_list';
 import { EmptyAnimation } from './empty_animation';
 import { LoadingListTile } from './loading_tiles';
+import { ScreenHeader } from './screen_header';
 
 const ORDERS: { value: ArticlesBy; label: TranslationKey }[] = [
   { value: ArticlesBy.latest, label: 'latest' },
@@ -67,21 +68,6 @@ export function MediaListTab({
     return onRefresh();
   };
 
-  const icon = (name: string) =>
-    function Icon({ size, color }: { size: number; color: string }) {
-      return <MaterialCommunityIcons name={name as never} size={size} color={color} />;
-    };
-
-  const sortButton = (
-    <Appbar.Action
-      icon={icon('sort')}
-      color={theme.app.onAppBar}
-      onPress={() => setMenuOpen(true)}
-      accessibilityLabel={`${t('latest')} / ${t('popular')}`}
-      testID="sort-menu-button"
-    />
-  );
-
   let body: ReactElement;
   if (loading) body = <LoadingListTile height={200} />;
   else if (articles.length === 0)
@@ -95,7 +81,7 @@ export function MediaListTab({
       <ArticleList
         testID={`${testID}-list`}
         articles={articles}
-        renderTile={(article) => <View style={styles.tile}>{renderTile(article)}</View>}
+        renderTile={(article) => <View style={tileInset}>{renderTile(article)}</View>}
         onEndReached={onEndReached}
         loadingMore={loadingMore}
         onRefresh={onRefresh}
@@ -104,18 +90,24 @@ export function MediaListTab({
 
   return (
     <View style={styles.page} testID={testID}>
-      <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.Content title={t(title)} titleStyle={styles.title} />
-        <Appbar.Action
-          icon={icon('magnify')}
-          size={22}
-          color={theme.app.onAppBar}
-          onPress={() => NextScreen.normal(Routes.search)}
-          accessibilityLabel={t('search-articles')}
-          testID={`${testID}-search`}
-        />
-        {sortButton}
-      </Appbar.Header>
+      <ScreenHeader
+        title={t(title)}
+        actions={[
+          {
+            icon: 'magnify',
+            size: 22,
+            label: t('search-articles'),
+            onPress: () => NextScreen.normal(Routes.search),
+            testID: `${testID}-search`,
+          },
+          {
+            icon: 'sort',
+            label: `${t('latest')} / ${t('popular')}`,
+            onPress: () => setMenuOpen(true),
+            testID: 'sort-menu-button',
+          },
+        ]}
+      />
       <View style={styles.body}>{body}</View>
       {menuOpen ? (
         // Our own small menu: the platform menu would not reopen reliably on the web after a choice.
@@ -151,12 +143,8 @@ export function MediaListTab({
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { backgroundColor: theme.app.appBar },
-    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar },
     body: { flex: 1 },
     empty: { paddingTop: 40 },
-    // Tiles take the width they are given; the list keeps them off the screen edges.
-    tile: { paddingHorizontal: 15, paddingTop: 12 },
     menu: {
       position: 'absolute',
       end: 8,

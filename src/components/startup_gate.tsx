@@ -1,7 +1,7 @@
-import { router, useGlobalSearchParams, usePathname, type Href } from 'expo-router';
+import { router, useGlobalSearchParams, useSegments, type Href } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { Routes } from '../configs/routes';
+import { hrefOf, Routes } from '../configs/routes';
 import { startupDoneProvider } from '../providers/app_state';
 import { useWatch } from '../providers/hooks';
 
@@ -23,13 +23,15 @@ const DEEP_LINKABLE = /^\/(article|articles|sub-categories)\b/;
 
 /** Sends a page opened before the start through the splash, remembering where it wanted to go. */
 function ThroughSplash() {
-  const pathname = usePathname();
+  // The route's pattern ("/article/[id]"), groups left out, so the id goes back in its own segment.
+  const pattern = `/${useSegments()
+    .filter((segment) => !/^\(.+\)$/.test(segment))
+    .join('/')}`;
   const params = useGlobalSearchParams();
   const started = useWatch(startupDoneProvider);
   useEffect(() => {
     if (started) return;
-    if (DEEP_LINKABLE.test(pathname))
-      rememberAddress({ pathname: pathname as never, params: params as Record<string, string> });
+    if (DEEP_LINKABLE.test(pattern)) rememberAddress(hrefOf(pattern, params));
     router.replace(Routes.splash);
     // Runs once: the page exists only to hand over to the splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps

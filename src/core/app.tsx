@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +14,8 @@ import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
-import { optionsFor, transitionOf } from '../utils/transitions';
+import { ErrorBoundary } from '../components/error_boundary';
+import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
 const THEME_FADE_MS = 200;
@@ -48,13 +48,9 @@ export function MyApp() {
       <PaperProvider theme={theme}>
         <View style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <Stack
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              cardStyle: { backgroundColor: theme.app.page, flex: 1 },
-              ...optionsFor(transitionOf(route.key)),
-            })}
-          />
+          <ErrorBoundary name="the app">
+            <AppStack />
+          </ErrorBoundary>
           <DisableUserDialogHost />
           <SnackbarHost />
           <ToastHost />

@@ -11,7 +11,7 @@ import hi from '../../assets/translations/hi-IN.json';
 import pt from '../../assets/translations/pt-BR.json';
 import ru from '../../assets/translations/ru-RU.json';
 import zh from '../../assets/translations/zh-CN.json';
-import { LanguageConfig } from '../configs/language_config';
+import { isRtlLocale, LanguageConfig } from '../configs/language_config';
 import { SPService } from '../services/sp_service';
 
 /** Every user-visible text key; the English file is the reference. */
@@ -68,4 +68,10 @@ export type Translate = (key: TranslationKey, value?: string | number) => string
 export function useT(): Translate {
   const { t } = useTranslation();
   return (key, value) => (value === undefined ? t(key) : t(key, { value }));
+}
+
+/** Whether the chosen language reads right to left, for what must turn round with it (back arrows). */
+export function useIsRtl(): boolean {
+  const { i18n } = useTranslation();
+  return isRtlLocale(i18n.language);
 }

@@ -1,14 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../configs/routes';
+import { ScreenFrame, ScreenHeader } from '../components/screen_header';
 import { useT, type TranslationKey } from '../core/localization';
-import type { AppTheme } from '../theme/theme';
-import { useAppTheme, useStyles } from '../theme/use_app_theme';
-import { NextScreen } from '../utils/next_screen';
+import { useAppTheme } from '../theme/use_app_theme';
 
 /**
  * A screen whose feature the app does not have yet (bookmarks, the notification
@@ -25,32 +20,15 @@ export function ComingLater({
 }) {
   const t = useT();
   const theme = useAppTheme();
-  const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
-          onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel="back"
-          testID={`${testID}-back`}
-        />
-        <Text variant="titleLarge" style={styles.title}>
-          {t(title)}
-        </Text>
-      </View>
+    <ScreenFrame header={<ScreenHeader title={t(title)} back testID={testID} />} testID={testID}>
       <View style={styles.body}>
         <MaterialCommunityIcons name={icon as never} size={96} color={theme.app.textMuted} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-    title: { fontWeight: '600', color: theme.app.text },
-    body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
-  });
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
+});

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingIndicatorWidget } from '../components/loading_indicator';
 import { Routes } from '../configs/routes';
 import { useAppTheme } from '../theme/use_app_theme';
-import { NextScreen } from '../utils/next_screen';
+import { goBack } from '../utils/next_screen';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -158,7 +157,8 @@ export function FullImagePreview({ url }: { url: string }) {
     transform: [{ translateX: zoom.x.value }, { translateY: zoom.y.value }, { scale: zoom.scale.value }],
   }));
 
-  const close = () => (router.canGoBack() ? router.back() : NextScreen.replaceAnimation(Routes.splash));
+  // Opened cold, the viewer has no page beneath it; the splash starts the app from here.
+  const close = () => goBack(Routes.splash);
 
   return (
     <View style={styles.page} testID="full-image-preview">

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenFrame, ScreenHeader } from '../components/screen_header';
 import { Routes } from '../configs/routes';
 import { useT } from '../core/localization';
 import type { AppTheme } from '../theme/theme';
@@ -14,10 +14,8 @@ export function NoUserFound() {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="no-user-found">
-      <View style={styles.bar} />
+    <ScreenFrame header={<ScreenHeader />} testID="no-user-found">
       <View style={styles.body}>
         <MaterialIcons name="person" size={100} color={theme.app.textMuted} />
         <Text variant="titleLarge" style={styles.title}>
@@ -35,14 +33,12 @@ export function NoUserFound() {
           {t('login')}
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, backgroundColor: theme.app.appBar },
     body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
     title: { marginTop: 12, marginBottom: 24, fontWeight: '700', color: theme.app.text },
     button: { width: 200, borderRadius: 25 },

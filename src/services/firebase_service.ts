@@ -22,6 +22,7 @@ import { recordReads } from '../backend/read_meter';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
+import { Tag } from '../models/tag';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -99,6 +100,18 @@ export class FirebaseService {
       return snapshot.exists() ? Article.fromFirestore(snapshot) : null;
     } catch (error) {
       debugLog(`error on getting article ${id}: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** One tag by id, for the header of its collection; absent when missing or unreadable. */
+  async getTag(id: string): Promise<Tag | null> {
+    try {
+      const snapshot = await getDoc(doc(this.firestore, 'tags', id));
+      recordReads('tags', 1);
+      return snapshot.exists() ? Tag.fromFirestore(snapshot) : null;
+    } catch (error) {
+      debugLog(`error on getting tag ${id}: ${describeError(error)}`);
       return null;
     }
   }

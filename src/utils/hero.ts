@@ -14,7 +14,11 @@ export function heroOverId(heroTag: string, piece: string): string {
 }
 
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void> | void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => Promise<void> | void) => {
+    ready: Promise<void>;
+    finished: Promise<void>;
+    updateCallbackDone: Promise<void>;
+  };
 };
 
 // The browser shows the old page, frozen, until the update settles: a header that is not there by
@@ -86,8 +90,14 @@ export function navigateWithHero(
     const over = doc.querySelectorAll<HTMLElement>(`[id^="${CSS.escape(heroOverId(heroTag, ''))}"]`);
     over.forEach((element, index) => name(element, `${heroTag}-over-${index}`));
   });
+  // A transition the browser abandons (the reader opened the page again a moment after coming
+  // back, so the old view is gone) rejects these promises; the page itself has opened regardless,
+  // so there is nothing to tell the reader.
+  const skipped = () => undefined;
+  transition.ready.catch(skipped);
+  transition.updateCallbackDone.catch(skipped);
   // Left in place, the names would clash with the next opening of the same tile.
-  void transition.finished.finally(() =>
-    named.forEach((element) => element.style.removeProperty('view-transition-name')),
-  );
+  transition.finished
+    .catch(skipped)
+    .finally(() => named.forEach((element) => element.style.removeProperty('view-transition-name')));
 }

@@ -1,55 +1,51 @@
 import { router, type Href } from 'expo-router';
 
-import { Routes } from '../configs/routes';
+import { articleHref, Routes } from '../configs/routes';
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
 import { navigateWithHero } from './hero';
-import { setNextTransition } from './transitions';
+import { expectTransition, type Transition } from './transitions';
 
-export function articleHref(article: Article, view: string, heroTag?: string): Href {
-  const params: Record<string, string> = { id: article.id, view };
-  if (heroTag) params.hero = heroTag;
-  return { pathname: '/article/[id]', params };
+const pathnameOf = (page: Href): string => (typeof page === 'string' ? page : (page.pathname ?? ''));
+
+/** Moves to the page with the transition named for it; the choice travels with this move alone. */
+function go(transition: Transition, page: Href, move: (page: Href) => void): void {
+  expectTransition(pathnameOf(page), transition);
+  move(page);
 }
 
 /** Every move between screens goes through here, so each keeps its transition style. */
 export const NextScreen = {
   /** Standard platform page transition. */
   normal(page: Href): void {
-    setNextTransition('standard');
-    router.push(page);
+    go('standard', page, (href) => router.push(href));
   },
 
   /** Slides in from the side; an edge swipe goes back on native. */
   iOS(page: Href): void {
-    setNextTransition('ios');
-    router.push(page);
+    go('ios', page, (href) => router.push(href));
   },
 
   /** Opened in place while the browser's view transition animates it; slides out like `iOS`. */
   hero(page: Href): void {
-    setNextTransition('hero');
-    router.push(page);
+    go('hero', page, (href) => router.push(href));
   },
 
   replace(page: Href): void {
-    setNextTransition('standard');
-    router.replace(page);
+    go('standard', page, (href) => router.replace(href));
   },
 
   replaceAnimation(page: Href): void {
-    setNextTransition('fade');
-    router.replace(page);
+    go('fade', page, (href) => router.replace(href));
   },
 
   /** Fades the page in and leaves it the only route. */
   closeOthersAnimation(page: Href): void {
     if (router.canDismiss()) router.dismissAll();
-    setNextTransition('fade');
-    router.replace(page);
+    go('fade', page, (href) => router.replace(href));
   },
 
   /** Opens an article from a tile: video pages with the standard route, text and audio ones sliding in. */
@@ -68,7 +64,7 @@ export const NextScreen = {
     handOverArticle(article);
     // A replaced audio page gets no hero: its picture is not on screen to fly from.
     NextScreen.replace(
-      articleHref(article, DETAILS_VIEW_PARAM[view], view === 'AudioDetailsView' ? undefined : heroTag),
+      articleHref(article.id, DETAILS_VIEW_PARAM[view], view === 'AudioDetailsView' ? undefined : heroTag),
     );
   },
 
@@ -80,7 +76,7 @@ export const NextScreen = {
     const view = detailsViewFor(article, settings);
     handOverArticle(article);
     const href = articleHref(
-      article,
+      article.id,
       DETAILS_VIEW_PARAM[view],
       view === 'VideoDetailsView' ? undefined : heroTag,
     );
@@ -98,8 +94,7 @@ export const NextScreen = {
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */
   openBottomSheet(page: Href): void {
-    setNextTransition('sheet');
-    router.push(page);
+    go('sheet', page, (href) => router.push(href));
   },
 };
 
@@ -109,6 +104,15 @@ export const NextScreen = {
  */
 export function openPopUpSignIn(): void {
   NextScreen.openBottomSheet({ pathname: Routes.login, params: { popup: '1' } });
+}
+
+/**
+ * Leaves the current page: back to the one beneath it, or, for a page opened cold by its address
+ * with nothing beneath it, on to `fallback` (home unless said otherwise).
+ */
+export function goBack(fallback: Href = Routes.home): void {
+  if (router.canGoBack()) router.back();
+  else NextScreen.replace(fallback);
 }
 
 /** Sheet height limits as fractions of the screen height. */

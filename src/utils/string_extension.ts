@@ -1,6 +1,6 @@
 import { DomUtils } from 'htmlparser2';
 
-import { decodeCharacterReferences, parseHtmlDocument } from '../services/app_service';
+import { decodeCharacterReferences, parseHtmlDocument } from '../services/text';
 
 /** Plain text of HTML through the document's "html" element; the same text as `AppService.getNormalText`. */
 export function toNormalText(text: string): string {

@@ -1,7 +1,11 @@
 /**
- * Per-navigation transitions. expo-router sets animations per screen, so the
- * helper records the style it wants for the next route and the stack's options
- * pick it up when that route first appears.
+ * Per-navigation transitions. expo-router sets animations per screen, so a navigation names the
+ * transition together with the page it opens, and the stack gives it to that page alone when the
+ * page first appears. Anything else that appears (a redirect, the start-up gate's hand-over to
+ * the splash) opens with the standard transition, whatever was asked for before.
+ *
+ * This file is the one place that reaches into expo-router's build folder (for the stack's
+ * presets); its test fails when an update of the router moves them.
  */
 import { Animated, Dimensions, Platform } from 'react-native';
 import {
@@ -13,21 +17,49 @@ import {
 /** `hero`: slides out like `ios`, but opens at once because a view transition animates the opening. */
 export type Transition = 'standard' | 'ios' | 'hero' | 'fade' | 'sheet';
 
-let pending: Transition = 'standard';
+/** The page a navigation is opening and how; a route of another page never takes it. */
+let expected: { routeName: string; transition: Transition } | null = null;
+/** The transition each page on the stacks opened with, so it also leaves the same way. */
 const byRoute = new Map<string, Transition>();
 
-export function setNextTransition(transition: Transition): void {
-  pending = transition;
+/** The stack route name of an address: "/article/[id]?x=1" is "article/[id]", "/" is "index". */
+export function routeNameOf(pathname: string): string {
+  const path = pathname.split('?')[0].replace(/^\/+|\/+$/g, '');
+  return path === '' ? 'index' : path;
 }
 
-export function transitionOf(routeKey: string): Transition {
-  let transition = byRoute.get(routeKey);
+/** Called by the navigation itself, just before it moves to `pathname`. */
+export function expectTransition(pathname: string, transition: Transition): void {
+  expected = { routeName: routeNameOf(pathname), transition };
+}
+
+export function transitionOf(route: { key: string; name: string }): Transition {
+  let transition = byRoute.get(route.key);
   if (!transition) {
-    transition = pending;
-    pending = 'standard';
-    byRoute.set(routeKey, transition);
+    transition = 'standard';
+    if (expected?.routeName === route.name) {
+      transition = expected.transition;
+      expected = null;
+    }
+    byRoute.set(route.key, transition);
   }
   return transition;
+}
+
+// A page that left keeps its transition until it has animated out.
+const FORGET_AFTER_MS = 2000;
+
+/** Forgets the pages no longer on a stack, once their closing animation is over. */
+export function keepOnly(routeKeys: readonly string[]): void {
+  const live = new Set(routeKeys);
+  const gone = [...byRoute.keys()].filter((key) => !live.has(key));
+  if (gone.length === 0) return;
+  setTimeout(() => gone.forEach((key) => byRoute.delete(key)), FORGET_AFTER_MS);
+}
+
+/** How many pages' transitions are remembered (for tests). */
+export function rememberedRoutes(): number {
+  return byRoute.size;
 }
 
 const standard =

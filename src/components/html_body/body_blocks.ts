@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2';
 
+import { webAddress } from '../../services/links';
+
 /**
  * An article body, parsed into a flat list of blocks that the screen lays out
  * natively. The body is outside content: it never runs, loads or submits
@@ -16,8 +18,10 @@ export interface InlineRun {
   strike?: true;
   code?: true;
   small?: true;
-  /** Only ever an address that is not script or inline data. */
+  /** Only ever a web page's address. */
   href?: string;
+  /** A link whose target may not be opened: its text stays, and a tap says so. */
+  refusedLink?: true;
 }
 
 export type TextRole = 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'li' | 'pre' | 'div';
@@ -138,26 +142,13 @@ const SMALL = new Set(['small', 'sub', 'sup']);
 
 const BULLETS = ['•', '◦', '▪'];
 
-// Schemes a body link may never hand on: they run script or carry their own content.
-const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'blob']);
+/** Marks the text of a link whose target is not a web page. */
+const REFUSED = Symbol('refused link');
 
-/** The link's target, or null for a link that must do nothing. */
-export function safeHref(raw: string | undefined): string | null {
-  if (!raw) return null;
-  // Browsers ignore control characters and spaces inside a scheme ("java\tscript:"), so the test does too.
-  const squeezed = raw.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  if (!squeezed) return null;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(squeezed)?.[1]?.toLowerCase();
-  if (scheme && REFUSED_SCHEMES.has(scheme)) return null;
-  return raw.trim();
-}
-
-/** A picture or video address we may load: web addresses only. */
-export function webAddress(raw: string | undefined): string | null {
-  const address = raw?.trim();
-  if (!address) return null;
-  if (address.startsWith('//')) return `https:${address}`;
-  return /^https?:\/\//i.test(address) ? address : null;
+/** A link's target: a web page, refused, or null for an anchor without a target (`<a name>`). */
+function linkTarget(raw: string | undefined): string | typeof REFUSED | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  return webAddress(raw) ?? REFUSED;
 }
 
 const isVideoFrame = (src: string) => src.includes('youtu') || src.includes('vimeo');
@@ -197,7 +188,7 @@ class BlockBuilder {
   private preDepth = 0;
   private pendingVideo: { open: boolean; src: string | null } | null = null;
   private iframeDepth = 0;
-  private hrefs: (string | null)[] = [];
+  private hrefs: (string | typeof REFUSED | null)[] = [];
   private formats = { bold: 0, italic: 0, underline: 0, strike: 0, code: 0, small: 0 };
   /** Per open element, whether it counted towards a format or a link, to undo on close. */
   private open: { name: string; skip: boolean; href: boolean; block: boolean }[] = [];
@@ -289,7 +280,7 @@ class BlockBuilder {
       }
       case 'a': {
         entry.href = true;
-        this.hrefs.push(safeHref(attrs.href));
+        this.hrefs.push(linkTarget(attrs.href));
         return;
       }
     }
@@ -442,7 +433,8 @@ class BlockBuilder {
     if (f.code > 0) run.code = true;
     if (f.small > 0) run.small = true;
     const href = this.hrefs.at(-1);
-    if (href) run.href = href;
+    if (href === REFUSED) run.refusedLink = true;
+    else if (href) run.href = href;
     return run;
   }
 
@@ -508,7 +500,8 @@ function sameStyle(a: InlineRun, b: InlineRun): boolean {
     a.strike === b.strike &&
     a.code === b.code &&
     a.small === b.small &&
-    a.href === b.href
+    a.href === b.href &&
+    a.refusedLink === b.refusedLink
   );
 }
 

@@ -7,12 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { renderScreen } from '../../../tests/support/render';
 import { CustomColor } from '../../constants/custom_color';
 import { AppService } from '../../services/app_service';
+import { openToast1 } from '../../utils/toasts';
 import { darkTheme, lightTheme } from '../../theme/theme';
 import { parseBody } from './body_blocks';
 import { BodyChunker } from './body_chunks';
 import { HtmlBody } from './html_body';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../../utils/toasts', () => ({ openToast: jest.fn(), openToast1: jest.fn() }));
 // The players have their own tests; here a probe tells which player the body asked for.
 jest.mock('../media/video_player_widget', () => {
   const { View } = jest.requireActual('react-native');
@@ -82,12 +84,6 @@ describe('HtmlBody shows what the reader must see', () => {
       { texts: ['Safe.'] },
     ],
     [
-      'links that would run script or carry their own page, as plain text',
-      '<p><a href="javascript:alert(1)">one</a> <a href=" JaVa&#x09;ScRipt:alert(2)">two</a> ' +
-        '<a href="data:text/html,&lt;script&gt;alert(3)&lt;/script&gt;">three</a> <a href="https://example.org/four">four</a></p>',
-      { texts: ['one two three four'], links: ['https://example.org/four'] },
-    ],
-    [
       'headings, lists and line breaks',
       '<h2>What next</h2><ul><li>First<br>line two</li><li>Second<ol><li>Nested</li></ol></li></ul>',
       { texts: ['What next', '•First\nline two', '•Second', '1.Nested'] },
@@ -102,6 +98,24 @@ describe('HtmlBody shows what the reader must see', () => {
       links.forEach((link) => fireEvent.press(link));
       expect(openLink.mock.calls.map(([href]) => href)).toEqual(expected.links);
     }
+  });
+
+  it('a link to script, inline data or no web page keeps its text and answers a tap with the refusal toast', async () => {
+    await renderScreen(
+      <HtmlBody
+        description={
+          '<p><a href="javascript:alert(1)">one</a> <a href=" JaVa&#x09;ScRipt:alert(2)">two</a> ' +
+          '<a href="data:text/html,&lt;script&gt;alert(3)&lt;/script&gt;">three</a> <a href="/relative">four</a> ' +
+          '<a href="https://example.org/five">five</a> <a name="anchor">six</a></p>'
+        }
+      />,
+    );
+    expect(texts()).toEqual(['one two three four five six']);
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual(['one', 'two', 'three', 'four', 'five']);
+    links.forEach((link) => fireEvent.press(link));
+    expect(openLink.mock.calls).toEqual([['https://example.org/five']]);
+    expect(jest.mocked(openToast1).mock.calls).toEqual(Array(4).fill(['Cant launch the url']));
   });
 
   it('leaves no gap where a dropped frame stood', () => {

@@ -2,7 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { imagePreviewHref } from '../../configs/routes';
 import { AppService } from '../../services/app_service';
+import { refuseLink } from '../../services/links';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
@@ -171,8 +173,10 @@ function roleStyle(styles: Styles, role: TextRole) {
   return null;
 }
 
-function openLink(href: string) {
-  AppService.openLinkWithCustomTab(href);
+/** A web page opens in the browser tab; any other target answers like every refused link. */
+function openRun(run: InlineRun) {
+  if (run.href) void AppService.openLinkWithCustomTab(run.href);
+  else refuseLink('Refused a body link that is not a web page');
 }
 
 function Runs({ runs, styles }: { runs: InlineRun[]; styles: Styles }) {
@@ -183,12 +187,11 @@ function Runs({ runs, styles }: { runs: InlineRun[]; styles: Styles }) {
       run.code && styles.code,
       run.small && styles.small,
       decoration(run, styles),
-      run.href && styles.link,
+      (run.href || run.refusedLink) && styles.link,
     ];
-    if (run.href) {
-      const href = run.href;
+    if (run.href || run.refusedLink) {
       return (
-        <Text key={index} style={style} onPress={() => openLink(href)} accessibilityRole="link">
+        <Text key={index} style={style} onPress={() => openRun(run)} accessibilityRole="link">
           {run.text}
         </Text>
       );
@@ -227,7 +230,7 @@ function BodyImage({
   };
   return (
     <Pressable
-      onPress={() => NextScreen.iOS({ pathname: '/image-preview', params: { url: block.src } })}
+      onPress={() => NextScreen.iOS(imagePreviewHref(block.src))}
       accessibilityRole="imagebutton"
       accessibilityLabel={block.alt}
       style={({ pressed }) => [place, pressed && styles.pressed]}

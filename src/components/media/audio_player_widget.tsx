@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { useT } from '../../core/localization';
 import { AppService } from '../../services/app_service';
 import { AudioService } from '../../services/audio_service';
+import { webAddress } from '../../services/links';
 import { debugLog } from '../../utils/debug_log';
 import { LoadingIndicatorWidget } from '../loading_indicator';
 import { _formatDuration, audioControl, isDirectAudioFile, reachedEnd } from './audio_state';
@@ -19,8 +20,6 @@ const ON_PICTURE = '#FFFFFF';
 const TRACK_INACTIVE = 'rgba(255,255,255,0.3)';
 const CONTROL_SIZE = 50;
 const WAVE_HEIGHT = 70;
-
-const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
 /** Resolves once the player accepted its source; a source that never loads keeps the player loading. */
 function untilLoaded(player: AudioPlayer): Promise<void> {
@@ -52,11 +51,7 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
     if (pageOnly) return;
     let live = true;
     const _initAudioPlayer = async () => {
-      const url = direct
-        ? isWebAddress(audioUrl)
-          ? audioUrl
-          : null
-        : await AudioService.getStreamUrl(audioUrl);
+      const url = direct ? webAddress(audioUrl) : await AudioService.getStreamUrl(audioUrl);
       if (!live) return;
       if (!url) {
         debugLog('failed to load podcast');

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { isWebAddress, openLink, webAddress } from '../../services/links';
 import { getVideoType } from '../../services/video_type';
 import { isPlayerHost, vimeoEmbedUrl, vimeoVideo, youtubeVideoId, type VimeoVideo } from './embed_address';
 import { useKeepAwakeWhile } from './keep_awake';
@@ -14,11 +15,8 @@ import { VideoFrame, VideoPoster, VideoUnavailable } from './video_frame';
 export function VideoPlayerWidget({ videoUrl, thumbnailUrl }: VideoPlayerWidgetProps) {
   const kind = getVideoType(videoUrl);
   if (kind === 'network') {
-    return /^https?:\/\//i.test(videoUrl) ? (
-      <NetworkVideo url={videoUrl} thumbnailUrl={thumbnailUrl} />
-    ) : (
-      <VideoUnavailable />
-    );
+    const url = webAddress(videoUrl);
+    return url ? <NetworkVideo url={url} thumbnailUrl={thumbnailUrl} /> : <VideoUnavailable />;
   }
   if (kind === 'vimeo') {
     const video = vimeoVideo(videoUrl);
@@ -100,7 +98,7 @@ function VimeoVideoPlayer({ video, thumbnailUrl }: { video: VimeoVideo; thumbnai
           // The frame stays on the player's hosts; anything else (the Vimeo logo, share links) opens outside.
           onShouldStartLoadWithRequest={(request) => {
             if (isPlayerHost(request.url)) return true;
-            if (/^https?:\/\//i.test(request.url)) Linking.openURL(request.url).catch(() => undefined);
+            if (isWebAddress(request.url)) void openLink(request.url);
             return false;
           }}
           setSupportMultipleWindows={false}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
+import { webAddress } from '../../services/links';
 import { getVideoType } from '../../services/video_type';
 import { vimeoEmbedUrl, vimeoVideo, youtubeEmbedUrl, youtubeVideoId } from './embed_address';
 import {
@@ -23,11 +24,8 @@ const FRAME_SANDBOX =
 export function VideoPlayerWidget({ videoUrl, thumbnailUrl }: VideoPlayerWidgetProps) {
   const kind = getVideoType(videoUrl);
   if (kind === 'network') {
-    return /^https?:\/\//i.test(videoUrl) ? (
-      <NetworkVideo url={videoUrl} thumbnailUrl={thumbnailUrl} />
-    ) : (
-      <VideoUnavailable />
-    );
+    const url = webAddress(videoUrl);
+    return url ? <NetworkVideo url={url} thumbnailUrl={thumbnailUrl} /> : <VideoUnavailable />;
   }
   return <EmbeddedVideo kind={kind} videoUrl={videoUrl} thumbnailUrl={thumbnailUrl} />;
 }

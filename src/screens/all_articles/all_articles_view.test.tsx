@@ -6,15 +6,7 @@ import { renderScreen } from '../../../tests/support/render';
 import { ArticlesBy } from '../../models/articles_by';
 import type { Cursor, Page } from '../../services/firebase_service';
 import { setLogSink } from '../../utils/debug_log';
-import {
-  AllArticlesView,
-  allArticlesHref,
-  allArticlesPropsFromParams,
-  authorArticlesHref,
-  tagArticlesHref,
-  type AllArticlesProps,
-  type CollectionQueries,
-} from './all_articles_view';
+import { AllArticlesView, type AllArticlesProps, type CollectionQueries } from './all_articles_view';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
@@ -49,9 +41,6 @@ async function renderView(props: AllArticlesProps, pages: (string[] | Error)[]) 
   return { ...rendered, calls: fake.calls };
 }
 
-const paramsOf = (href: ReturnType<typeof allArticlesHref>) =>
-  (href as { params: Record<string, string> }).params;
-
 const shownIds = () => screen.queryAllByTestId(/^article-tile-a\d+$/).map((node) => node.props.testID);
 
 const atEnd = {
@@ -72,36 +61,20 @@ describe('AllArticlesView', () => {
     restoreLog();
   });
 
-  it.each<[string, ReturnType<typeof allArticlesHref>, string, string]>([
-    [
-      'popular',
-      allArticlesHref({ headerTitle: 'Popular', articlesBy: ArticlesBy.popular }),
-      'Popular',
-      'popular',
-    ],
+  it.each<[string, AllArticlesProps, string]>([
+    ['popular', { headerTitle: 'Popular', articlesBy: ArticlesBy.popular }, 'popular'],
     [
       'a category',
-      allArticlesHref({ headerTitle: 'Travel', articlesBy: ArticlesBy.category, categoryId: 'travel' }),
-      'Travel',
+      { headerTitle: 'Travel', articlesBy: ArticlesBy.category, categoryId: 'travel' },
       'category travel',
     ],
-    ['a tag', tagArticlesHref({ id: 't1', name: 'football' }), '#football', 'tag t1'],
-    ['an author', authorArticlesHref({ id: 'a1', name: 'Ana Lima' }), 'Ana Lima', 'author a1'],
-  ])('opened for %s: titled and read with its own query', async (_kind, href, title, query) => {
-    const props = allArticlesPropsFromParams(paramsOf(href));
-    expect(props).not.toBeNull();
-    const { calls } = await renderView(props as AllArticlesProps, [['a1', 'a2']]);
-    expect(screen.getByTestId('all-articles-title').props.children).toBe(title);
+    ['a tag', { headerTitle: '#football', articlesBy: ArticlesBy.tag, tagId: 't1' }, 'tag t1'],
+    ['an author', { headerTitle: 'Ana Lima', articlesBy: ArticlesBy.author, authorId: 'a1' }, 'author a1'],
+  ])('opened for %s: titled and read with its own query', async (_kind, props, query) => {
+    const { calls } = await renderView(props, [['a1', 'a2']]);
+    expect(screen.getByTestId('all-articles-title').props.children).toBe(props.headerTitle);
     expect(calls).toEqual([query]);
     expect(shownIds()).toEqual(['article-tile-a1', 'article-tile-a2']);
-  });
-
-  it.each([
-    ['no kind', {}],
-    ['an unknown kind', { kind: 'latest', title: 'x' }],
-    ['a tag without its id', { kind: 'tag', title: '#x' }],
-  ])('an address with %s names no collection', (_case, params) => {
-    expect(allArticlesPropsFromParams(params)).toBeNull();
   });
 
   it('a collection with no article shows the empty state and logs why', async () => {

@@ -1,32 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Redirect, router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/banner_slot';
-import { ArticleList } from '../../components/article_list';
+import { ArticleList, tileInset } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_images';
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
-import { Routes } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import type { CollectionKind } from '../../configs/routes';
+import { useIsRtl, useT } from '../../core/localization';
 import { Article } from '../../models/article';
 import { ArticlesBy } from '../../models/articles_by';
-import type { Author } from '../../models/author';
-import type { Tag } from '../../models/tag';
 import { FirebaseService, type Cursor, type Page } from '../../services/firebase_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { debugLog, describeError } from '../../utils/debug_log';
-import { NextScreen } from '../../utils/next_screen';
-
-/** The kinds of collection this screen lists; `latest` only orders the media tabs. */
-export type CollectionKind = ArticlesBy.popular | ArticlesBy.category | ArticlesBy.tag | ArticlesBy.author;
+import { goBack } from '../../utils/next_screen';
 
 export interface AllArticlesProps {
+  /** Taken from the record the address names; for an author, from the author's own articles when empty. */
   headerTitle: string;
   articlesBy: CollectionKind;
   categoryId?: string;
@@ -46,13 +41,6 @@ export type CollectionQueries = Pick<
   | 'getArticlesSnapshotByAuhtor'
 >;
 
-const KINDS: readonly CollectionKind[] = [
-  ArticlesBy.popular,
-  ArticlesBy.category,
-  ArticlesBy.tag,
-  ArticlesBy.author,
-];
-
 function idOf(props: AllArticlesProps): string | undefined {
   switch (props.articlesBy) {
     case ArticlesBy.category:
@@ -64,47 +52,6 @@ function idOf(props: AllArticlesProps): string | undefined {
     default:
       return undefined;
   }
-}
-
-/** The address of a collection; every caller opens it through here so the parameters agree. */
-export function allArticlesHref(props: AllArticlesProps): Href {
-  const params: Record<string, string> = { kind: props.articlesBy, title: props.headerTitle };
-  const id = idOf(props);
-  if (id) params.id = id;
-  if (props.thumbnailUrl) params.thumbnail = props.thumbnailUrl;
-  if (props.heroTag) params.hero = props.heroTag;
-  return { pathname: Routes.articles, params };
-}
-
-/** A tag's collection, titled with "#" before the tag's name. */
-export function tagArticlesHref(tag: Pick<Tag, 'id' | 'name'>): Href {
-  return allArticlesHref({ headerTitle: `#${tag.name}`, articlesBy: ArticlesBy.tag, tagId: tag.id });
-}
-
-/** An author's collection, titled with the author's name. */
-export function authorArticlesHref(author: Pick<Author, 'id' | 'name'>): Href {
-  return allArticlesHref({ headerTitle: author.name, articlesBy: ArticlesBy.author, authorId: author.id });
-}
-
-type Params = Record<string, string | string[] | undefined>;
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
-
-/** Reads an address made by `allArticlesHref`; absent when it names no collection. */
-export function allArticlesPropsFromParams(params: Params): AllArticlesProps | null {
-  const kind = first(params.kind) as CollectionKind | undefined;
-  if (!kind || !KINDS.includes(kind)) return null;
-  const id = first(params.id);
-  if (kind !== ArticlesBy.popular && !id) return null;
-  return {
-    headerTitle: first(params.title) ?? '',
-    articlesBy: kind,
-    categoryId: kind === ArticlesBy.category ? id : undefined,
-    tagId: kind === ArticlesBy.tag ? id : undefined,
-    authorId: kind === ArticlesBy.author ? id : undefined,
-    thumbnailUrl: first(params.thumbnail) || undefined,
-    heroTag: first(params.hero) || undefined,
-  };
 }
 
 function pageQuery(props: AllArticlesProps, service: CollectionQueries): (cursor: Cursor) => Promise<Page> {
@@ -210,6 +157,8 @@ export function AllArticlesView({
   service?: CollectionQueries;
 }) {
   const t = useT();
+  // The title sits at the start side, whichever way the language reads.
+  const titleAlign = { textAlign: useIsRtl() ? 'right' : 'left' } as const;
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -219,6 +168,12 @@ export function AllArticlesView({
     () => new CollectionLoader(pageQuery(props, service ?? new FirebaseService()), setState),
   );
   const { articles, isLoading, isLoadingMore } = state;
+  // Authors have no documents of their own: their name comes with their articles.
+  const title =
+    props.headerTitle ||
+    (props.articlesBy === ArticlesBy.author
+      ? (articles.find((article) => article.author?.id === props.authorId)?.author?.name ?? '')
+      : '');
 
   useEffect(() => {
     loader.start();
@@ -246,8 +201,6 @@ export function AllArticlesView({
     [scrollY, collapseAt],
   );
 
-  const close = () => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home));
-
   const showsThumbnail = !!props.heroTag && !!props.thumbnailUrl;
   const header = (
     <View style={[styles.header, { height: expandedHeight }]}>
@@ -270,11 +223,11 @@ export function AllArticlesView({
       </Animated.View>
       <Text
         variant="titleLarge"
-        style={[styles.title, styles.expandedTitle]}
+        style={[styles.title, styles.expandedTitle, titleAlign]}
         numberOfLines={1}
         testID="all-articles-title"
       >
-        {props.headerTitle}
+        {title}
       </Text>
     </View>
   );
@@ -285,7 +238,7 @@ export function AllArticlesView({
         testID="all-articles-list"
         articles={articles}
         renderTile={(article) => (
-          <View style={styles.tile}>
+          <View style={tileInset}>
             <ArticleTile article={article} />
           </View>
         )}
@@ -314,31 +267,24 @@ export function AllArticlesView({
           style={[StyleSheet.absoluteFill, styles.primary, styles.shadow, { opacity: pinnedOpacity }]}
         />
         <Animated.Text
-          style={[styles.title, styles.pinnedTitle, { opacity: pinnedOpacity }]}
+          style={[styles.title, styles.pinnedTitle, titleAlign, { opacity: pinnedOpacity }]}
           numberOfLines={1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          {props.headerTitle}
+          {title}
         </Animated.Text>
         <IconButton
           style={styles.close}
           icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
           iconColor="#FFFFFF"
-          onPress={close}
+          onPress={() => goBack()}
           accessibilityLabel={t('close')}
           testID="all-articles-close"
         />
       </View>
     </View>
   );
-}
-
-/** The collection named by the address it was opened with. */
-export function AllArticlesScreen() {
-  const props = allArticlesPropsFromParams(useLocalSearchParams());
-  if (!props) return <Redirect href={Routes.home} />;
-  return <AllArticlesView {...props} />;
 }
 
 const makeStyles = (theme: AppTheme) =>
@@ -352,8 +298,6 @@ const makeStyles = (theme: AppTheme) =>
     pinned: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-end' },
     pinnedTitle: { flex: 1, marginStart: 20, marginEnd: 8, marginBottom: 15 },
     close: { margin: 4 },
-    // Tiles take the width they are given; the list keeps them off the screen edges.
-    tile: { paddingHorizontal: 15, paddingTop: 12 },
     shadow: {
       shadowColor: '#000000',
       shadowOpacity: 0.2,

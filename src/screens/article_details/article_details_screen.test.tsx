@@ -31,6 +31,7 @@ jest.mock('../../components/media/audio_player_widget', () => ({ AudioPlayerWidg
 const article = (contentType: string) => makeArticle({ content_type: contentType });
 
 async function open(params: Record<string, string>, load: ArticleLoad, layoutSetting?: string) {
+  jest.mocked(useArticle).mockClear();
   jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'a1', ...params });
   jest.mocked(useArticle).mockReturnValue(load);
   const store = createStore();
@@ -56,6 +57,15 @@ describe('ArticleDetailsScreen', () => {
   it('keeps its loading and missing states', async () => {
     await open({}, { state: 'missing' });
     expect(screen.getByTestId('article-missing')).toBeTruthy();
-    expect(screen.getByTestId('post-back')).toBeTruthy();
+    expect(screen.getByTestId('article-back')).toBeTruthy();
   });
+
+  it.each(['users/u1', '..', '__all__'])(
+    'an address whose id %p is not one article id shows the not-found page and reads nothing',
+    async (id) => {
+      await open({ id }, { state: 'loading' });
+      expect(screen.getByTestId('not-found')).toBeTruthy();
+      expect(useArticle).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -3,8 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenFrame, ScreenHeader } from '../../components/screen_header';
+import { articleAddressFromParams, type ArticleAddress } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import type { Article } from '../../models/article';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
@@ -17,8 +18,8 @@ import { ArticleDetailsView2 } from './layouts/article_details_view2';
 import { ArticleDetailsView3 } from './layouts/article_details_view3';
 import { AudioDetailsView } from './layouts/audio_details_view';
 import { VideoDetailsView } from './layouts/video_details_view';
+import { NotFoundScreen } from '../not_found';
 import { useArticle } from './use_article';
-import { PostBackButton } from './widgets/post_buttons';
 
 /** The layout a page opens in: the one its address names, else the one its content and the settings pick. */
 function DetailsLayout({
@@ -51,25 +52,25 @@ function DetailsLayout({
 
 /** The article page: its record (handed over or read by id), then the layout for it. */
 export function ArticleDetailsScreen() {
+  const address = articleAddressFromParams(useLocalSearchParams());
+  return address ? <ArticlePage {...address} /> : <NotFoundScreen />;
+}
+
+function ArticlePage({ id, view, heroTag }: ArticleAddress) {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
-  const { id, view, hero } = useLocalSearchParams<{ id: string; view?: string; hero?: string }>();
   const load = useArticle(id);
 
   if (load.state === 'ready') {
     return (
       <View style={styles.page} testID="article-details">
-        <DetailsLayout article={load.article} view={view} heroTag={hero || undefined} />
+        <DetailsLayout article={load.article} view={view} heroTag={heroTag} />
       </View>
     );
   }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="article-details">
-      <View style={styles.bar}>
-        <PostBackButton />
-      </View>
+    <ScreenFrame header={<ScreenHeader back testID="article" />} testID="article-details">
       {load.state === 'loading' ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
       ) : (
@@ -80,14 +81,13 @@ export function ArticleDetailsScreen() {
           </Text>
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     missing: { marginTop: 12, color: theme.app.text },
   });

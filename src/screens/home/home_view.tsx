@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ErrorBoundary } from '../../components/error_boundary';
 import { isRtlLocale } from '../../configs/language_config';
 import { visibleHomeTabs } from '../../core/home_tabs';
 import type { AppSettingsModel } from '../../models/app_settings_model';
@@ -90,7 +91,12 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
               accessibilityElementsHidden={index !== controller.page}
               importantForAccessibility={index === controller.page ? 'auto' : 'no-hide-descendants'}
             >
-              {built.has(index) ? pageFor(entry.key, settings) : null}
+              {built.has(index) ? (
+                // One page failing leaves the bottom bar and the other pages working.
+                <ErrorBoundary name={`the home page ${entry.label}`}>
+                  {pageFor(entry.key, settings)}
+                </ErrorBoundary>
+              ) : null}
             </View>
           ))}
         </Animated.View>

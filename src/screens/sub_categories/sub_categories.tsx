@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
-import { ArticleList } from '../../components/article_list';
+import { ArticleList, tileInset } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CategoryTile, subCategoriesOf } from '../../components/category_tile';
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
-import { Routes } from '../../configs/routes';
+import { ScreenHeader } from '../../components/screen_header';
+import { Routes, subCategoriesIdFromParams } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import type { Category } from '../../models/category';
 import { categoriesProvier } from '../../providers/categories_provider';
@@ -19,27 +19,25 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
-
-const back = () => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home));
+import { NotFoundScreen } from '../not_found';
 
 function SubCategoriesBar({ title }: { title: string }) {
   const t = useT();
-  const theme = useAppTheme();
-  const styles = useStyles(makeStyles);
   return (
-    <Appbar.Header style={styles.bar} elevated={false}>
-      <Appbar.BackAction onPress={back} color={theme.app.onAppBar} testID="sub-categories-back" />
-      <Appbar.Content title={title} titleStyle={styles.title} />
-      <Appbar.Action
-        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
-        size={22}
-        color={theme.app.onAppBar}
-        style={styles.search}
-        onPress={() => NextScreen.normal(Routes.search)}
-        accessibilityLabel={t('search-articles')}
-        testID="sub-categories-search"
-      />
-    </Appbar.Header>
+    <ScreenHeader
+      title={title}
+      back
+      testID="sub-categories"
+      actions={[
+        {
+          icon: 'magnify',
+          size: 22,
+          label: t('search-articles'),
+          onPress: () => NextScreen.normal(Routes.search),
+          testID: 'sub-categories-search',
+        },
+      ]}
+    />
   );
 }
 
@@ -72,7 +70,7 @@ function CategoryArticles({ category, header }: { category: Category; header: Re
       testID={`sub-categories-${category.id}-articles`}
       articles={loading ? [] : articles}
       renderTile={(article) => (
-        <View style={styles.tile}>
+        <View style={tileInset}>
           <ArticleTile article={article} />
         </View>
       )}
@@ -126,9 +124,13 @@ export function SubCategories({
  * from the app-wide list, loaded here when the address is the first thing opened.
  */
 export function SubCategoriesScreen() {
+  const id = subCategoriesIdFromParams(useLocalSearchParams());
+  return id ? <SubCategoriesOf id={id} /> : <NotFoundScreen />;
+}
+
+function SubCategoriesOf({ id }: { id: string }) {
   const t = useT();
   const styles = useStyles(makeStyles);
-  const { id } = useLocalSearchParams<{ id: string }>();
   const categories = useWatch(categoriesProvier);
 
   if (categories.state === 'loading') {
@@ -155,13 +157,8 @@ export function SubCategoriesScreen() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { backgroundColor: theme.app.appBar },
-    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar },
-    search: { marginHorizontal: 15 },
     tiles: { paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
     cell: { aspectRatio: 2.5 },
     divider: { backgroundColor: theme.app.divider },
     progress: { paddingVertical: 30, alignItems: 'center' },
-    // Tiles take the width they are given; the list keeps them off the screen edges.
-    tile: { paddingHorizontal: 15, paddingTop: 12 },
   });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoPlayerWidget } from '../../../components/media/video_player_widget';
+import { useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
 import { DetailsFrame } from '../widgets/details_frame';
 import { PostShareButton, closeDetails } from '../widgets/post_buttons';
@@ -11,13 +12,14 @@ import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pie
 
 /** The player with a white way back over its top-left corner. */
 function VideoWidget({ article }: { article: Article }) {
+  const t = useT();
   return (
     <View>
       <VideoPlayerWidget videoUrl={article.video_url ?? ''} thumbnailUrl={article.image_url} />
       <Pressable
         onPress={closeDetails}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('back')}
         hitSlop={8}
         style={styles.chevron}
         testID="video-back"

@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
 import { AppService } from '../../../services/app_service';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { NextScreen } from '../../../utils/next_screen';
+import { goBack } from '../../../utils/next_screen';
 import { openSnackbar } from '../../../utils/snackbars';
 import { shareText } from './share_sheet';
 import { buildShareText } from './share_text';
@@ -17,10 +15,7 @@ import { buildShareText } from './share_text';
 const ROUND = 36;
 
 /** Pops the page; a page opened cold has nothing beneath it, so it goes home instead. */
-export function closeDetails(): void {
-  if (router.canGoBack()) router.back();
-  else NextScreen.replace(Routes.home);
-}
+export const closeDetails = (): void => goBack();
 
 function RoundIcon({
   icon,
@@ -58,14 +53,16 @@ function RoundIcon({
 
 export function PostBackButton() {
   const theme = useAppTheme();
+  const t = useT();
+  const rtl = useIsRtl();
   return (
     <RoundIcon
-      icon="arrow-back"
+      icon={rtl ? 'arrow-forward' : 'arrow-back'}
       size={20}
       color={theme.app.text}
       background={theme.app.card}
       onPress={closeDetails}
-      label="back"
+      label={t('back')}
       testID="post-back"
     />
   );
@@ -97,7 +94,7 @@ export function PostShareButton({
       color={theme.app.text}
       background={showBackground === false ? undefined : (backgroundColor ?? theme.app.card)}
       onPress={share}
-      label="share"
+      label={t('share')}
       testID="post-share"
     />
   );

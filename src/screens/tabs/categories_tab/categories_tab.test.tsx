@@ -117,13 +117,8 @@ describe('CategoriesTab', () => {
     });
     expect(router.push).toHaveBeenNthCalledWith(2, {
       pathname: '/articles',
-      params: expect.objectContaining({
-        kind: 'category',
-        id: 'travel',
-        title: 'Travel',
-        thumbnail: 'https://img.example/travel.jpg',
-        hero: expect.any(String),
-      }),
+      // The collection finds its title and picture by the id; the tile's hero tag flies the picture.
+      params: { kind: 'category', id: 'travel', hero: expect.any(String) },
     });
   });
 });

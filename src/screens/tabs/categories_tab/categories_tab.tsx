@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { CategoryTile } from '../../../components/category_tile';
 import { EmptyAnimation } from '../../../components/empty_animation';
 import { LoadingGridTile } from '../../../components/loading_tiles';
 import { RefreshFrame } from '../../../components/refresh_frame';
+import { ScreenHeader } from '../../../components/screen_header';
 import { useT } from '../../../core/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Category } from '../../../models/category';
@@ -65,9 +65,7 @@ export function CategoriesTab() {
 
   return (
     <View style={styles.page} testID="categories-tab">
-      <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.Content title={t('categories')} titleStyle={styles.title} />
-      </Appbar.Header>
+      <ScreenHeader title={t('categories')} />
       <RefreshFrame onRefresh={onRefresh} atTop={() => scrollY.current <= 0} testID="categories-refresh">
         <FlashList
           // A new layout is a new grid: remount rather than reflow cells measured for the other one.
@@ -108,8 +106,6 @@ export function CategoriesTab() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { backgroundColor: theme.app.appBar },
-    title: { ...theme.fonts.titleLarge, fontWeight: '600', color: theme.app.onAppBar },
     content: { padding: 15 - GAP },
     cell: { padding: GAP },
     empty: { paddingTop: 40 },

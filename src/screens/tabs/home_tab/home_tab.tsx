@@ -60,7 +60,7 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
   return (
     <View style={styles.toolbar} testID="home-app-bar">
       {settings.drawer_menu
-        ? action('menu', () => ref.set(drawerOpenProvider, true), 'menu', 'drawer-button')
+        ? action('menu', () => ref.set(drawerOpenProvider, true), t('menu'), 'drawer-button')
         : null}
       <View style={[styles.logo, settings.logo_center && styles.logoCentered]}>
         <AppLogo />

@@ -5,12 +5,11 @@ import { ArticleTile2 } from '../../../components/article_tiles/article_tile2';
 import { LoadingListTile } from '../../../components/loading_tiles';
 import { SectionHeading } from '../../../components/section_heading';
 import { tileInset } from '../../../components/article_list';
+import { popularArticlesHref } from '../../../configs/routes';
 import { useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
-import { ArticlesBy } from '../../../models/articles_by';
 import { useWatch } from '../../../providers/hooks';
 import { popularArticlesProvider } from '../../../providers/home_providers';
-import { allArticlesHref } from '../../all_articles/all_articles_view';
 import { debugLog, describeError } from '../../../utils/debug_log';
 import { NextScreen } from '../../../utils/next_screen';
 
@@ -33,11 +32,7 @@ export function PopularArticles() {
       <SectionHeading
         title={t('popular-articles')}
         action={t('view-all')}
-        onAction={() =>
-          NextScreen.normal(
-            allArticlesHref({ headerTitle: t('popular-articles'), articlesBy: ArticlesBy.popular }),
-          )
-        }
+        onAction={() => NextScreen.normal(popularArticlesHref())}
         testID="popular-heading"
       />
       {articles.map((article) => (

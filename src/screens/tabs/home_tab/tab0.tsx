@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { ArticleList } from '../../../components/article_list';
+import { ErrorBoundary } from '../../../components/error_boundary';
 import { SectionHeading } from '../../../components/section_heading';
 import { useT } from '../../../core/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
@@ -44,8 +45,17 @@ export function Tab0({
   const header = (
     <View>
       {settings.search_box ? <SearchContainer /> : null}
-      {settings.featured ? <FeaturedArticles settings={settings} /> : null}
-      {settings.popular ? <PopularArticles /> : null}
+      {/* A section that fails to show says so in its place; the rest of the feed stays. */}
+      {settings.featured ? (
+        <ErrorBoundary size="region" name="the featured carousel">
+          <FeaturedArticles settings={settings} />
+        </ErrorBoundary>
+      ) : null}
+      {settings.popular ? (
+        <ErrorBoundary size="region" name="the popular articles">
+          <PopularArticles />
+        </ErrorBoundary>
+      ) : null}
       {latest ? <SectionHeading title={t('latest-articles')} testID="latest-heading" /> : null}
     </View>
   );

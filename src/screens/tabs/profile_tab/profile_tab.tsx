@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenFrame, ScreenHeader } from '../../../components/screen_header';
 import { Routes } from '../../../configs/routes';
 import { useT } from '../../../core/localization';
 import type { AppTheme } from '../../../theme/theme';
@@ -17,19 +17,9 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: inSheet ? 0 : insets.top }}
-      testID="profile-tab"
-    >
-      <View style={styles.bar}>
-        <Text variant="titleLarge" style={styles.title}>
-          {t('profile')}
-        </Text>
-      </View>
-      <View style={styles.body}>
+    <ScreenFrame header={<ScreenHeader title={t('profile')} inSheet={inSheet} />} testID="profile-tab">
+      <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={() => NextScreen.openBottomSheet(Routes.login)}
@@ -40,16 +30,13 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
           <Text style={styles.label}>{t('login')}</Text>
           <MaterialCommunityIcons name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
-    title: { fontWeight: '600', color: theme.app.text },
     body: { padding: 20 },
     row: {
       flexDirection: 'row',
