@@ -1,0 +1,241 @@
+import { createStore } from 'jotai';
+
+import { ArticlesBy } from '../models/articles_by';
+import type { Cursor, Page } from '../services/firebase_service';
+import { setLogSink } from '../utils/debug_log';
+import { pagedList, refreshPagedList, type PagedList, type PageQuery } from './paged_articles';
+import { valueProvider } from './provider';
+import { Ref } from './ref';
+
+/** A stored article document as the query returns it; `title: 7` makes it unreadable. */
+function doc(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    data: () => ({ title: id, description: '', content_type: 'normal', created_at: new Date(0), ...fields }),
+  };
+}
+const bad = (id: string) => doc(id, { title: 7 });
+
+type Doc = ReturnType<typeof doc>;
+
+/**
+ * A query over fixed pages, chosen by the cursor it is asked with (`''` for the first page)
+ * and, when `order` is given, by the order cell read when it is asked. Answers wait until the
+ * test releases them, oldest first, so a test can act while a page is on its way.
+ */
+function fakeQuery(pages: Record<string, Doc[] | Error>, order?: ReturnType<typeof valueProvider<ArticlesBy>>) {
+  const asked: string[] = [];
+  const waiting: (() => void)[] = [];
+  const query: PageQuery = async (ref, cursor: Cursor) => {
+    const key = `${order ? `${ref.read(order)}:` : ''}${cursor?.id ?? ''}`;
+    asked.push(key);
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    const found = pages[key];
+    if (found instanceof Error) throw found;
+    return { docs: found ?? [], metadata: { fromCache: false } } as unknown as Page;
+  };
+  /** Lets the oldest waiting answer arrive and be applied. */
+  const releaseOne = async () => {
+    await flush();
+    waiting.shift()?.();
+    await flush();
+  };
+  /** Lets the newest waiting answer arrive first. */
+  const releaseNewest = async () => {
+    await flush();
+    waiting.pop()?.();
+    await flush();
+  };
+  const releaseAll = async () => {
+    while (waiting.length > 0) await releaseOne();
+  };
+  return { query, asked, releaseOne, releaseNewest, releaseAll };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const ids = (ref: Ref, list: PagedList) => ref.read(list.holder).map((article) => article.id);
+
+let log: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  log = [];
+  restoreLog = setLogSink((line) => log.push(line));
+});
+afterEach(() => restoreLog());
+
+describe('a page asked for before a refresh never lands in the refreshed list', () => {
+  it.each([
+    ['the stale page arrives first', 'stale-first'],
+    ['the fresh page arrives first', 'fresh-first'],
+  ])('refresh while a next page is on its way: %s', async (_name, arrival) => {
+    const pages = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
+    const fake = fakeQuery(pages);
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const loading = ref.notifier(list.holder).getData(ref);
+    await fake.releaseAll();
+    await loading;
+
+    const stale = ref.notifier(list.holder).getData(ref); // next page, after a2
+    const refreshing = refreshPagedList(ref, list); // fresh first page
+    expect(fake.asked).toEqual(['', 'a2', '']);
+    if (arrival === 'stale-first') {
+      await fake.releaseOne();
+      // The refresh is still showing its placeholder; the old page did not sneak in.
+      expect(ids(ref, list)).toEqual([]);
+      expect(ref.read(list.flags.firstPage)).toBe(true);
+      await fake.releaseOne();
+    } else {
+      await fake.releaseNewest();
+      expect(ids(ref, list)).toEqual(['a1', 'a2']);
+      await fake.releaseOne();
+    }
+    await Promise.all([stale, refreshing]);
+    expect(ids(ref, list)).toEqual(['a1', 'a2']);
+    expect(ref.read(list.flags.firstPage)).toBe(false);
+    expect(ref.read(list.flags.nextPage)).toBe(false);
+
+    // The fresh holder pages on from its own cursor.
+    const more = ref.notifier(list.holder).getData(ref);
+    await fake.releaseAll();
+    await more;
+    expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
+  });
+
+  it('refresh while the first page is on its way', async () => {
+    const fake = fakeQuery({ '': [doc('a1'), doc('a2')] });
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const first = ref.notifier(list.holder).getData(ref);
+    const refreshing = refreshPagedList(ref, list);
+    await fake.releaseOne(); // the first page of the discarded holder
+    expect(ids(ref, list)).toEqual([]);
+    expect(ref.read(list.flags.firstPage)).toBe(true);
+    await fake.releaseAll();
+    await Promise.all([first, refreshing]);
+    expect(ids(ref, list)).toEqual(['a1', 'a2']);
+  });
+
+  it('an order change while a page of the old order is on its way shows only the new order', async () => {
+    const order = valueProvider(ArticlesBy.latest);
+    const fake = fakeQuery(
+      {
+        'latest:': [doc('new1'), doc('new2')],
+        'latest:new2': [doc('new3')],
+        'popular:': [doc('top1'), doc('top2')],
+      },
+      order,
+    );
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const loading = ref.notifier(list.holder).getData(ref);
+    await fake.releaseAll();
+    await loading;
+
+    const stale = ref.notifier(list.holder).getData(ref);
+    ref.set(order, ArticlesBy.popular);
+    const reordered = refreshPagedList(ref, list);
+    await fake.releaseNewest(); // the new order's first page
+    await fake.releaseOne(); // then the old order's next page
+    await Promise.all([stale, reordered]);
+    expect(fake.asked).toEqual(['latest:', 'latest:new2', 'popular:']);
+    expect(ids(ref, list)).toEqual(['top1', 'top2']);
+  });
+});
+
+describe('unreadable documents', () => {
+  it('are skipped and logged by id, the rest of the page is kept and the cursor moves past them', async () => {
+    const fake = fakeQuery({
+      '': [doc('a1'), bad('b1')],
+      b1: [bad('b2'), bad('b3')],
+      b3: [doc('a4')],
+    });
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const holder = ref.notifier(list.holder);
+
+    const first = holder.getData(ref);
+    await fake.releaseAll();
+    await first;
+    expect(ids(ref, list)).toEqual(['a1']);
+    expect(ref.read(list.flags.firstPage)).toBe(false);
+
+    // A page of nothing but unreadable documents moves on to the next one in the same load.
+    const next = holder.getData(ref);
+    await fake.releaseAll();
+    await next;
+    expect(ids(ref, list)).toEqual(['a1', 'a4']);
+    expect(fake.asked).toEqual(['', 'b1', 'b3']);
+    expect(ref.read(list.flags.failure)).toBeNull();
+    expect(log).toEqual([
+      expect.stringMatching(/^skipped unreadable articles\/b1: RecordError: .*"title" must be text/),
+      expect.stringMatching(/^skipped unreadable articles\/b2: /),
+      expect.stringMatching(/^skipped unreadable articles\/b3: /),
+    ]);
+  });
+});
+
+describe('failures and the end of the list', () => {
+  it('a failed page keeps the list, says why, and the next success clears it', async () => {
+    const pages: Record<string, Doc[] | Error> = { '': [doc('a1')], a1: new Error('unavailable') };
+    const fake = fakeQuery(pages);
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const holder = ref.notifier(list.holder);
+    for (let i = 0; i < 2; i++) {
+      const loading = holder.getData(ref);
+      await fake.releaseAll();
+      await loading;
+    }
+    expect(ids(ref, list)).toEqual(['a1']);
+    expect(ref.read(list.flags.failure)).toBe('unreachable');
+    expect(ref.read(list.flags.nextPage)).toBe(false);
+
+    pages.a1 = [doc('a2')];
+    const retry = holder.getData(ref);
+    await fake.releaseAll();
+    await retry;
+    expect(ids(ref, list)).toEqual(['a1', 'a2']);
+    expect(ref.read(list.flags.failure)).toBeNull();
+  });
+
+  it('a refresh whose first page fails brings back what was shown', async () => {
+    const pages: Record<string, Doc[] | Error> = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
+    const fake = fakeQuery(pages);
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const first = ref.notifier(list.holder).getData(ref);
+    await fake.releaseAll();
+    await first;
+
+    pages[''] = new Error('offline');
+    const refreshing = refreshPagedList(ref, list);
+    expect(ids(ref, list)).toEqual([]);
+    await fake.releaseAll();
+    await refreshing;
+    expect(ids(ref, list)).toEqual(['a1', 'a2']);
+    expect(ref.read(list.flags.failure)).toBe('unreachable');
+    // Paging goes on from where the restored list ended.
+    const more = ref.notifier(list.holder).getData(ref);
+    await fake.releaseAll();
+    await more;
+    expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
+  });
+
+  it('past the last page: one query, nothing changes, the end is reached and no failure shown', async () => {
+    const fake = fakeQuery({ '': [doc('a1')] });
+    const list = pagedList(fake.query);
+    const ref = new Ref(createStore());
+    const holder = ref.notifier(list.holder);
+    for (let i = 0; i < 2; i++) {
+      const loading = holder.getData(ref);
+      await fake.releaseAll();
+      await loading;
+    }
+    expect(ids(ref, list)).toEqual(['a1']);
+    expect(fake.asked).toEqual(['', 'a1']);
+    expect(ref.read(list.flags.endReached)).toBe(true);
+    expect(ref.read(list.flags.failure)).toBeNull();
+  });
+});
