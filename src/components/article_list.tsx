@@ -10,8 +10,10 @@ import {
 
 import { InlineAds } from '../ads/inline_ads';
 import type { Article } from '../models/article';
+import type { LoadFailure } from '../services/load_failure';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
+import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
 
@@ -30,6 +32,7 @@ export function ArticleList({
   testID,
   renderItem,
   onScrollY,
+  failure,
 }: {
   articles: Article[];
   renderTile: (article: Article, index: number) => ReactElement;
@@ -46,6 +49,8 @@ export function ArticleList({
   renderItem?: (article: Article, index: number) => ReactElement;
   /** Follows the scroll offset, for headers that collapse with the list. */
   onScrollY?: (y: number) => void;
+  /** Why the last page did not load: shown instead of the empty state, or under the items. */
+  failure?: ListFailure | null;
 }) {
   const theme = useAppTheme();
   const scrollY = useRef(0);
@@ -73,14 +78,29 @@ export function ArticleList({
       keyExtractor={(article) => article.id}
       renderItem={({ item: article, index }) => item(article, index)}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
+      ListEmptyComponent={
+        failure ? (
+          <LoadFailureNotice failure={failure.failure} onRetry={failure.retry} retrying={failure.retrying} />
+        ) : empty ? (
+          <>{empty}</>
+        ) : null
+      }
       ListFooterComponent={
-        <View
-          style={[styles.footer, !loadingMore && styles.hidden]}
-          testID={testID ? `${testID}-loading-more` : undefined}
-        >
-          {loadingMore ? <LoadingIndicatorWidget /> : null}
-        </View>
+        failure && articles.length > 0 && !loadingMore ? (
+          <LoadFailureNotice
+            compact
+            failure={failure.failure}
+            onRetry={failure.retry}
+            retrying={failure.retrying}
+          />
+        ) : (
+          <View
+            style={[styles.footer, !loadingMore && styles.hidden]}
+            testID={testID ? `${testID}-loading-more` : undefined}
+          >
+            {loadingMore ? <LoadingIndicatorWidget /> : null}
+          </View>
+        )
       }
       onScroll={onScroll}
       scrollEventThrottle={32}
@@ -107,6 +127,24 @@ export function ArticleList({
       {list}
     </RefreshFrame>
   );
+}
+
+/** A failed load as a list shows it, with the way to try again. */
+export interface ListFailure {
+  failure: LoadFailure;
+  retry: () => void;
+  retrying: boolean;
+}
+
+/** The failure part of a paged list's state, or none. */
+export function listFailureOf(state: {
+  failure: LoadFailure | null;
+  retry: () => unknown;
+  retrying: boolean;
+}): ListFailure | null {
+  return state.failure
+    ? { failure: state.failure, retry: () => void state.retry(), retrying: state.retrying }
+    : null;
 }
 
 /** The space around a tile in a list, so cards never touch the screen's edges. */

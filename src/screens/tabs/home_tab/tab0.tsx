@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ArticleList } from '../../../components/article_list';
+import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { SectionHeading } from '../../../components/section_heading';
 import { useT } from '../../../core/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
@@ -10,7 +10,6 @@ import {
   featuredPageIndexProvider,
   popularArticlesProvider,
 } from '../../../providers/home_providers';
-import { latestArticlesProvider } from '../../../providers/latest_articles_provider';
 import { FeaturedArticles } from './featured_articles';
 import { renderLatestTile, useLattestArticles } from './lattest_articles';
 import { PopularArticles } from './popular_articles';
@@ -35,16 +34,14 @@ export function Tab0({
       ref.invalidate(featuredPageIndexProvider);
     }
     if (settings.popular) ref.invalidate(popularArticlesProvider);
-    if (settings.latest_articles) {
-      ref.invalidate(latestArticlesProvider);
-      ref.notifier(latestArticlesProvider).getData(ref);
-    }
+    if (latest) void latest.refresh();
   };
 
   const header = (
     <View>
       {settings.search_box ? <SearchContainer /> : null}
-      {settings.featured ? <FeaturedArticles settings={settings} /> : null}
+      {/* With the latest list on, its notice speaks for the whole feed when loading fails. */}
+      {settings.featured ? <FeaturedArticles settings={settings} quiet={!!latest} /> : null}
       {settings.popular ? <PopularArticles /> : null}
       {latest ? <SectionHeading title={t('latest-articles')} testID="latest-heading" /> : null}
     </View>
@@ -53,10 +50,11 @@ export function Tab0({
   return (
     <ArticleList
       testID="tab0"
-      articles={latest?.articles ?? []}
+      articles={latest?.items ?? []}
       renderTile={renderLatestTile}
-      onEndReached={latest?.onEndReached}
+      onEndReached={latest?.loadMore}
       loadingMore={latest?.loading ?? false}
+      failure={latest ? listFailureOf(latest) : null}
       onRefresh={onRefresh}
       header={header}
       onScrollY={onScrollY}
