@@ -57,7 +57,7 @@ export function MediaListTab({
   const onOrderChanged = (value: ArticlesBy) => {
     setMenuOpen(false);
     ref.set(order, value);
-    return paged.refresh();
+    return paged.refresh({ keepOnFailure: false });
   };
 
   const icon = (name: string) =>
@@ -100,7 +100,7 @@ export function MediaListTab({
         renderTile={(article) => <View style={styles.tile}>{renderTile(article)}</View>}
         onEndReached={paged.loadMore}
         loadingMore={paged.loadingMore}
-        onRefresh={paged.refresh}
+        onRefresh={() => paged.refresh()}
         failure={listFailureOf(paged)}
       />
     );

@@ -200,7 +200,10 @@ describe('failures and the end of the list', () => {
     expect(ref.read(list.flags.failure)).toBeNull();
   });
 
-  it('a refresh whose first page fails brings back what was shown', async () => {
+  it.each([
+    ['a refresh brings back what was shown', true, ['a1', 'a2']],
+    ['an order change (nothing kept) shows only the failure', false, []],
+  ])('when the fresh first page fails, %s', async (_name, keepOnFailure, shown) => {
     const pages: Record<string, Doc[] | Error> = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
     const fake = fakeQuery(pages);
     const list = pagedList(fake.query);
@@ -210,12 +213,14 @@ describe('failures and the end of the list', () => {
     await first;
 
     pages[''] = new Error('offline');
-    const refreshing = refreshPagedList(ref, list);
+    const refreshing = refreshPagedList(ref, list, { keepOnFailure });
     expect(ids(ref, list)).toEqual([]);
     await fake.releaseAll();
     await refreshing;
-    expect(ids(ref, list)).toEqual(['a1', 'a2']);
+    expect(ids(ref, list)).toEqual(shown);
     expect(ref.read(list.flags.failure)).toBe('unreachable');
+    expect(ref.read(list.flags.firstPage)).toBe(false);
+    if (!keepOnFailure) return;
     // Paging goes on from where the restored list ended.
     const more = ref.notifier(list.holder).getData(ref);
     await fake.releaseAll();

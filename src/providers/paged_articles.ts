@@ -148,9 +148,14 @@ export interface PagedList<T = Article> {
 
 /**
  * Discards the holder and loads its first page again, showing the first-page state meanwhile.
- * Should that page fail, the list shown before comes back, with the failure to explain it.
+ * Should that page fail, the list shown before comes back, with the failure to explain it —
+ * unless `keepOnFailure` is off (an order change: the old list is not what the reader asked for).
  */
-export async function refreshPagedList<T>(ref: Ref, list: PagedList<T>): Promise<void> {
+export async function refreshPagedList<T>(
+  ref: Ref,
+  list: PagedList<T>,
+  { keepOnFailure = true }: { keepOnFailure?: boolean } = {},
+): Promise<void> {
   const items = ref.read(list.holder);
   const cursor = ref.notifier(list.holder).lastDocument;
   ref.set(list.flags.nextPage, false);
@@ -159,7 +164,7 @@ export async function refreshPagedList<T>(ref: Ref, list: PagedList<T>): Promise
   ref.set(list.flags.endReached, false);
   ref.invalidate(list.holder);
   const fresh = ref.notifier(list.holder);
-  fresh.keepOnFailure(items, cursor);
+  if (keepOnFailure) fresh.keepOnFailure(items, cursor);
   await fresh.getData(ref);
 }
 

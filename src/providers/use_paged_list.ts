@@ -64,8 +64,11 @@ export interface PagedListState<T> {
   retrying: boolean;
   /** The end-of-list request: the next page (or the first, when none came yet). */
   loadMore: () => void;
-  /** Starts again from the first page, showing the placeholder meanwhile. */
-  refresh: () => Promise<void>;
+  /**
+   * Starts again from the first page, showing the placeholder meanwhile; a failed refresh brings
+   * back what was shown unless `keepOnFailure` is off (when the list itself changed, as by a new order).
+   */
+  refresh: (options?: { keepOnFailure?: boolean }) => Promise<void>;
   retry: () => Promise<void>;
 }
 
@@ -95,7 +98,10 @@ export function usePagedList<T>(list: PagedList<T>, { enabled = true }: { enable
     if (mounted.current) void ref.notifier(list.holder).getData(ref);
   }, [list, mounted, ref]);
 
-  const refresh = useCallback(() => refreshPagedList(ref, list), [list, ref]);
+  const refresh = useCallback(
+    (options?: { keepOnFailure?: boolean }) => refreshPagedList(ref, list, options),
+    [list, ref],
+  );
 
   const retry = useCallback(async () => {
     setRetrying(true);

@@ -211,7 +211,7 @@ export function AllArticlesView({
         header={header}
         onEndReached={paged.loadMore}
         loadingMore={paged.loadingMore}
-        onRefresh={paged.refresh}
+        onRefresh={() => paged.refresh()}
         failure={paged.loading ? null : listFailureOf(paged)}
         onScrollY={(y) => scrollY.setValue(y)}
         empty={

@@ -35,7 +35,7 @@ export function CustomCategoryTab({
       )}
       onEndReached={paged.loadMore}
       loadingMore={paged.loadingMore}
-      onRefresh={paged.refresh}
+      onRefresh={() => paged.refresh()}
       failure={listFailureOf(paged)}
       empty={<EmptyAnimation animation="empty" message={t('no-articles')} />}
       onScrollY={onScrollY}
