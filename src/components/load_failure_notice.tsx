@@ -43,7 +43,11 @@ export function LoadFailureNotice({
       onPress={onRetry}
       loading={retrying}
       disabled={retrying}
-      icon={compact ? undefined : 'refresh'}
+      icon={
+        compact
+          ? undefined
+          : ({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />
+      }
       style={compact ? undefined : styles.button}
       testID={`${testID}-retry`}
     >

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLogo } from '../components/app_logo';
 import { LoadFailureNotice } from '../components/load_failure_notice';
 import { RefreshFrame } from '../components/refresh_frame';
 import { useT } from './localization';
@@ -65,6 +67,7 @@ function SettingsUnavailable() {
   const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
   const scrollY = useRef(0);
   const [retrying, setRetrying] = useState(false);
   const [failure, setFailure] = useState<LoadFailure>(() => loadFailureOf(null));
@@ -101,13 +104,18 @@ function SettingsUnavailable() {
         }
         testID="home-settings-unavailable"
       >
-        <LoadFailureNotice
-          failure={failure}
-          detail={t('settings-unavailable')}
-          onRetry={() => void retry()}
-          retrying={retrying}
-          testID="home-settings-failure"
-        />
+        <View style={[styles.logo, { paddingTop: insets.top + 12 }]}>
+          <AppLogo />
+        </View>
+        <View style={styles.centre}>
+          <LoadFailureNotice
+            failure={failure}
+            detail={t('settings-unavailable')}
+            onRetry={() => void retry()}
+            retrying={retrying}
+            testID="home-settings-failure"
+          />
+        </View>
       </ScrollView>
     </RefreshFrame>
   );
@@ -116,5 +124,8 @@ function SettingsUnavailable() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    body: { flexGrow: 1, justifyContent: 'center' },
+    body: { flexGrow: 1 },
+    logo: { alignItems: 'center' },
+    // Centred on the page, as if the logo above took no room.
+    centre: { flex: 1, justifyContent: 'center', paddingBottom: 72 },
   });

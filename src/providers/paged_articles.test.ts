@@ -23,7 +23,10 @@ type Doc = ReturnType<typeof doc>;
  * and, when `order` is given, by the order cell read when it is asked. Answers wait until the
  * test releases them, oldest first, so a test can act while a page is on its way.
  */
-function fakeQuery(pages: Record<string, Doc[] | Error>, order?: ReturnType<typeof valueProvider<ArticlesBy>>) {
+function fakeQuery(
+  pages: Record<string, Doc[] | Error>,
+  order?: ReturnType<typeof valueProvider<ArticlesBy>>,
+) {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
   const query: PageQuery = async (ref, cursor: Cursor) => {
@@ -56,6 +59,25 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ids = (ref: Ref, list: PagedList) => ref.read(list.holder).map((article) => article.id);
 
+/** A list over `pages` in a fresh store, with `times` loads already done one after another. */
+async function listOver(
+  pages: Record<string, Doc[] | Error>,
+  times = 0,
+  order?: ReturnType<typeof valueProvider<ArticlesBy>>,
+) {
+  const fake = fakeQuery(pages, order);
+  const list = pagedList(fake.query);
+  const ref = new Ref(createStore());
+  /** Runs one load (the next page unless `start` says otherwise) through to its end. */
+  const load = async (start: () => Promise<void> = () => ref.notifier(list.holder).getData(ref)) => {
+    const running = start();
+    await fake.releaseAll();
+    await running;
+  };
+  for (let i = 0; i < times; i++) await load();
+  return { fake, list, ref, load };
+}
+
 let log: string[];
 let restoreLog: () => void;
 beforeEach(() => {
@@ -69,13 +91,7 @@ describe('a page asked for before a refresh never lands in the refreshed list', 
     ['the stale page arrives first', 'stale-first'],
     ['the fresh page arrives first', 'fresh-first'],
   ])('refresh while a next page is on its way: %s', async (_name, arrival) => {
-    const pages = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
-    const fake = fakeQuery(pages);
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const loading = ref.notifier(list.holder).getData(ref);
-    await fake.releaseAll();
-    await loading;
+    const { fake, list, ref, load } = await listOver({ '': [doc('a1'), doc('a2')], a2: [doc('a3')] }, 1);
 
     const stale = ref.notifier(list.holder).getData(ref); // next page, after a2
     const refreshing = refreshPagedList(ref, list); // fresh first page
@@ -97,16 +113,12 @@ describe('a page asked for before a refresh never lands in the refreshed list', 
     expect(ref.read(list.flags.nextPage)).toBe(false);
 
     // The fresh holder pages on from its own cursor.
-    const more = ref.notifier(list.holder).getData(ref);
-    await fake.releaseAll();
-    await more;
+    await load();
     expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
   });
 
   it('refresh while the first page is on its way', async () => {
-    const fake = fakeQuery({ '': [doc('a1'), doc('a2')] });
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
+    const { fake, list, ref } = await listOver({ '': [doc('a1'), doc('a2')] });
     const first = ref.notifier(list.holder).getData(ref);
     const refreshing = refreshPagedList(ref, list);
     await fake.releaseOne(); // the first page of the discarded holder
@@ -119,19 +131,15 @@ describe('a page asked for before a refresh never lands in the refreshed list', 
 
   it('an order change while a page of the old order is on its way shows only the new order', async () => {
     const order = valueProvider(ArticlesBy.latest);
-    const fake = fakeQuery(
+    const { fake, list, ref } = await listOver(
       {
         'latest:': [doc('new1'), doc('new2')],
         'latest:new2': [doc('new3')],
         'popular:': [doc('top1'), doc('top2')],
       },
+      1,
       order,
     );
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const loading = ref.notifier(list.holder).getData(ref);
-    await fake.releaseAll();
-    await loading;
 
     const stale = ref.notifier(list.holder).getData(ref);
     ref.set(order, ArticlesBy.popular);
@@ -146,25 +154,15 @@ describe('a page asked for before a refresh never lands in the refreshed list', 
 
 describe('unreadable documents', () => {
   it('are skipped and logged by id, the rest of the page is kept and the cursor moves past them', async () => {
-    const fake = fakeQuery({
-      '': [doc('a1'), bad('b1')],
-      b1: [bad('b2'), bad('b3')],
-      b3: [doc('a4')],
-    });
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const holder = ref.notifier(list.holder);
-
-    const first = holder.getData(ref);
-    await fake.releaseAll();
-    await first;
+    const { fake, list, ref, load } = await listOver(
+      { '': [doc('a1'), bad('b1')], b1: [bad('b2'), bad('b3')], b3: [doc('a4')] },
+      1,
+    );
     expect(ids(ref, list)).toEqual(['a1']);
     expect(ref.read(list.flags.firstPage)).toBe(false);
 
     // A page of nothing but unreadable documents moves on to the next one in the same load.
-    const next = holder.getData(ref);
-    await fake.releaseAll();
-    await next;
+    await load();
     expect(ids(ref, list)).toEqual(['a1', 'a4']);
     expect(fake.asked).toEqual(['', 'b1', 'b3']);
     expect(ref.read(list.flags.failure)).toBeNull();
@@ -179,23 +177,13 @@ describe('unreadable documents', () => {
 describe('failures and the end of the list', () => {
   it('a failed page keeps the list, says why, and the next success clears it', async () => {
     const pages: Record<string, Doc[] | Error> = { '': [doc('a1')], a1: new Error('unavailable') };
-    const fake = fakeQuery(pages);
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const holder = ref.notifier(list.holder);
-    for (let i = 0; i < 2; i++) {
-      const loading = holder.getData(ref);
-      await fake.releaseAll();
-      await loading;
-    }
+    const { list, ref, load } = await listOver(pages, 2);
     expect(ids(ref, list)).toEqual(['a1']);
     expect(ref.read(list.flags.failure)).toBe('unreachable');
     expect(ref.read(list.flags.nextPage)).toBe(false);
 
     pages.a1 = [doc('a2')];
-    const retry = holder.getData(ref);
-    await fake.releaseAll();
-    await retry;
+    await load();
     expect(ids(ref, list)).toEqual(['a1', 'a2']);
     expect(ref.read(list.flags.failure)).toBeNull();
   });
@@ -205,39 +193,25 @@ describe('failures and the end of the list', () => {
     ['an order change (nothing kept) shows only the failure', false, []],
   ])('when the fresh first page fails, %s', async (_name, keepOnFailure, shown) => {
     const pages: Record<string, Doc[] | Error> = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
-    const fake = fakeQuery(pages);
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const first = ref.notifier(list.holder).getData(ref);
-    await fake.releaseAll();
-    await first;
+    const { list, ref, load } = await listOver(pages, 1);
 
     pages[''] = new Error('offline');
-    const refreshing = refreshPagedList(ref, list, { keepOnFailure });
-    expect(ids(ref, list)).toEqual([]);
-    await fake.releaseAll();
-    await refreshing;
+    await load(() => {
+      const refreshing = refreshPagedList(ref, list, { keepOnFailure });
+      expect(ids(ref, list)).toEqual([]);
+      return refreshing;
+    });
     expect(ids(ref, list)).toEqual(shown);
     expect(ref.read(list.flags.failure)).toBe('unreachable');
     expect(ref.read(list.flags.firstPage)).toBe(false);
     if (!keepOnFailure) return;
     // Paging goes on from where the restored list ended.
-    const more = ref.notifier(list.holder).getData(ref);
-    await fake.releaseAll();
-    await more;
+    await load();
     expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
   });
 
   it('past the last page: one query, nothing changes, the end is reached and no failure shown', async () => {
-    const fake = fakeQuery({ '': [doc('a1')] });
-    const list = pagedList(fake.query);
-    const ref = new Ref(createStore());
-    const holder = ref.notifier(list.holder);
-    for (let i = 0; i < 2; i++) {
-      const loading = holder.getData(ref);
-      await fake.releaseAll();
-      await loading;
-    }
+    const { fake, list, ref } = await listOver({ '': [doc('a1')] }, 2);
     expect(ids(ref, list)).toEqual(['a1']);
     expect(fake.asked).toEqual(['', 'a1']);
     expect(ref.read(list.flags.endReached)).toBe(true);
