@@ -17,16 +17,15 @@ function doc(id: string, fields: Record<string, unknown> = {}) {
 const bad = (id: string) => doc(id, { title: 7 });
 
 type Doc = ReturnType<typeof doc>;
+/** What the query answers for one cursor: documents, a failure, or documents only from the local cache. */
+type Answer = Doc[] | Error | { cached: Doc[] };
 
 /**
  * A query over fixed pages, chosen by the cursor it is asked with (`''` for the first page)
  * and, when `order` is given, by the order cell read when it is asked. Answers wait until the
  * test releases them, oldest first, so a test can act while a page is on its way.
  */
-function fakeQuery(
-  pages: Record<string, Doc[] | Error>,
-  order?: ReturnType<typeof valueProvider<ArticlesBy>>,
-) {
+function fakeQuery(pages: Record<string, Answer>, order?: ReturnType<typeof valueProvider<ArticlesBy>>) {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
   const query: PageQuery = async (ref, cursor: Cursor) => {
@@ -35,7 +34,9 @@ function fakeQuery(
     await new Promise<void>((resolve) => waiting.push(resolve));
     const found = pages[key];
     if (found instanceof Error) throw found;
-    return { docs: found ?? [], metadata: { fromCache: false } } as unknown as Page;
+    const cached = !!found && 'cached' in found;
+    const docs = found && 'cached' in found ? found.cached : (found ?? []);
+    return { docs, metadata: { fromCache: cached } } as unknown as Page;
   };
   /** Lets the oldest waiting answer arrive and be applied. */
   const releaseOne = async () => {
@@ -61,7 +62,7 @@ const ids = (ref: Ref, list: PagedList) => ref.read(list.holder).map((article) =
 
 /** A list over `pages` in a fresh store, with `times` loads already done one after another. */
 async function listOver(
-  pages: Record<string, Doc[] | Error>,
+  pages: Record<string, Answer>,
   times = 0,
   order?: ReturnType<typeof valueProvider<ArticlesBy>>,
 ) {
@@ -176,7 +177,7 @@ describe('unreadable documents', () => {
 
 describe('failures and the end of the list', () => {
   it('a failed page keeps the list, says why, and the next success clears it', async () => {
-    const pages: Record<string, Doc[] | Error> = { '': [doc('a1')], a1: new Error('unavailable') };
+    const pages: Record<string, Answer> = { '': [doc('a1')], a1: new Error('unavailable') };
     const { list, ref, load } = await listOver(pages, 2);
     expect(ids(ref, list)).toEqual(['a1']);
     expect(ref.read(list.flags.failure)).toBe('unreachable');
@@ -188,11 +189,28 @@ describe('failures and the end of the list', () => {
     expect(ref.read(list.flags.failure)).toBeNull();
   });
 
+  it('a later page answered only from the local cache is not taken: it could skip articles', async () => {
+    const pages: Record<string, Answer> = {
+      '': { cached: [doc('a1')] },
+      a1: { cached: [doc('a5')] },
+    };
+    const { list, ref, load } = await listOver(pages, 1);
+    // A first page from the cache is the last feed seen: shown.
+    expect(ids(ref, list)).toEqual(['a1']);
+    await load();
+    expect(ids(ref, list)).toEqual(['a1']);
+    expect(ref.read(list.flags.failure)).toBe('unreachable');
+    // Once the server answers, the page comes from where the list really ended.
+    pages.a1 = [doc('a2'), doc('a3')];
+    await load();
+    expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
+  });
+
   it.each([
     ['a refresh brings back what was shown', true, ['a1', 'a2']],
     ['an order change (nothing kept) shows only the failure', false, []],
   ])('when the fresh first page fails, %s', async (_name, keepOnFailure, shown) => {
-    const pages: Record<string, Doc[] | Error> = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
+    const pages: Record<string, Answer> = { '': [doc('a1'), doc('a2')], a2: [doc('a3')] };
     const { list, ref, load } = await listOver(pages, 1);
 
     pages[''] = new Error('offline');

@@ -6,7 +6,7 @@
 import { Article } from '../models/article';
 import type { SnapshotLike } from '../models/reader';
 import type { Cursor, Page } from '../services/firebase_service';
-import { loadFailureOf, type LoadFailure } from '../services/load_failure';
+import { loadFailureOf, ServerUnreachableError, type LoadFailure } from '../services/load_failure';
 import { readDocuments } from '../services/read_documents';
 import { debugLog, describeError } from '../utils/debug_log';
 import {
@@ -98,6 +98,9 @@ export class PagedItems<T> extends Notifier<T[]> {
       for (let pages = 0; pages < MAX_UNREADABLE_PAGES && received.length === 0; pages++) {
         const page = await this.query(ref, cursor);
         if (this.discarded) return;
+        // A later page that the client could only answer from its cache may leave out articles it
+        // never saw; moving the cursor past them would lose them for good. Wait for the server.
+        if (cursor && page.metadata?.fromCache) throw new ServerUnreachableError(this.collection);
         ended = page.docs.length === 0;
         if (ended) break;
         received = readDocuments(this.collection, page.docs, this.read);
