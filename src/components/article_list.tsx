@@ -86,12 +86,14 @@ export function ArticleList({
         ) : null
       }
       ListFooterComponent={
-        failure && articles.length > 0 && !loadingMore ? (
+        // While a failed page is tried again the notice stays, its button busy, rather than
+        // flickering between the notice and the indicator on every automatic retry.
+        failure && articles.length > 0 ? (
           <LoadFailureNotice
             compact
             failure={failure.failure}
             onRetry={failure.retry}
-            retrying={failure.retrying}
+            retrying={failure.retrying || !!loadingMore}
           />
         ) : (
           <View

@@ -93,6 +93,9 @@ const makeStyles = (theme: AppTheme) =>
       paddingEnd: 4,
       paddingVertical: 4,
       borderRadius: 8,
+      // Cards are white on a white page in the light theme: the edge keeps the row apart.
+      borderWidth: 1,
+      borderColor: theme.app.divider,
       backgroundColor: theme.app.card,
     },
     rowText: { flex: 1, color: theme.app.text },
