@@ -11,8 +11,10 @@ import {
 import { AdDrawsScope } from '../ads/ad_draws';
 import { InlineAds } from '../ads/inline_ads';
 import type { Article } from '../models/article';
+import type { LoadFailure } from '../services/load_failure';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
+import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
 import { ErrorBoundary } from './error_boundary';
@@ -32,6 +34,7 @@ export function ArticleList({
   testID,
   renderItem,
   onScrollY,
+  failure,
 }: {
   articles: Article[];
   renderTile: (article: Article, index: number) => ReactElement;
@@ -48,6 +51,8 @@ export function ArticleList({
   renderItem?: (article: Article, index: number) => ReactElement;
   /** Follows the scroll offset, for headers that collapse with the list. */
   onScrollY?: (y: number) => void;
+  /** Why the last page did not load: shown instead of the empty state, or under the items. */
+  failure?: ListFailure | null;
 }) {
   const theme = useAppTheme();
   const scrollY = useRef(0);
@@ -80,14 +85,31 @@ export function ArticleList({
         </ErrorBoundary>
       )}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
+      ListEmptyComponent={
+        failure ? (
+          <LoadFailureNotice failure={failure.failure} onRetry={failure.retry} retrying={failure.retrying} />
+        ) : empty ? (
+          <>{empty}</>
+        ) : null
+      }
       ListFooterComponent={
-        <View
-          style={[styles.footer, !loadingMore && styles.hidden]}
-          testID={testID ? `${testID}-loading-more` : undefined}
-        >
-          {loadingMore ? <LoadingIndicatorWidget /> : null}
-        </View>
+        // While a failed page is tried again the notice stays, its button busy, rather than
+        // flickering between the notice and the indicator on every automatic retry.
+        failure && articles.length > 0 ? (
+          <LoadFailureNotice
+            compact
+            failure={failure.failure}
+            onRetry={failure.retry}
+            retrying={failure.retrying || !!loadingMore}
+          />
+        ) : (
+          <View
+            style={[styles.footer, !loadingMore && styles.hidden]}
+            testID={testID ? `${testID}-loading-more` : undefined}
+          >
+            {loadingMore ? <LoadingIndicatorWidget /> : null}
+          </View>
+        )
       }
       onScroll={onScroll}
       scrollEventThrottle={32}
@@ -116,6 +138,24 @@ export function ArticleList({
       </RefreshFrame>
     </AdDrawsScope>
   );
+}
+
+/** A failed load as a list shows it, with the way to try again. */
+export interface ListFailure {
+  failure: LoadFailure;
+  retry: () => void;
+  retrying: boolean;
+}
+
+/** The failure part of a paged list's state, or none. */
+export function listFailureOf(state: {
+  failure: LoadFailure | null;
+  retry: () => unknown;
+  retrying: boolean;
+}): ListFailure | null {
+  return state.failure
+    ? { failure: state.failure, retry: () => void state.retry(), retrying: state.retrying }
+    : null;
 }
 
 /** The space around a tile in a list, so cards never touch the screen's edges. */

@@ -33,11 +33,14 @@ function videoDocs(count: number): Doc[] {
  */
 function fakeVideoQuery(docs: Doc[], order: ReturnType<typeof valueProvider<ArticlesBy>>) {
   const asked: ArticlesBy[] = [];
+  /** While set, every answer fails, as when the server cannot be reached. */
+  const outage = { on: false };
   const waiting: (() => void)[] = [];
   const query: PageQuery = async (ref, cursor) => {
     const by = ref.read(order);
     asked.push(by);
     await new Promise<void>((resolve) => waiting.push(resolve));
+    if (outage.on) throw new Error('unavailable');
     const sorted = [...docs].sort((a, b) =>
       by === ArticlesBy.popular
         ? (b.data().views as number) - (a.data().views as number)
@@ -52,12 +55,13 @@ function fakeVideoQuery(docs: Doc[], order: ReturnType<typeof valueProvider<Arti
       waiting.splice(0).forEach((resolve) => resolve());
       await new Promise((resolve) => setTimeout(resolve, 40));
     });
-  return { query, asked, release };
+  return { query, asked, release, outage };
 }
 
-async function renderTab(docs: Doc[]) {
+async function renderTab(docs: Doc[], { outage = false } = {}) {
   const order = valueProvider<ArticlesBy>(ArticlesBy.latest);
   const fake = fakeVideoQuery(docs, order);
+  fake.outage.on = outage;
   const list = pagedList(fake.query);
   const rendered = await renderScreen(
     <MediaListTab
@@ -139,5 +143,33 @@ describe('MediaListTab', () => {
     await release();
     expect(asked).toEqual([ArticlesBy.latest, ArticlesBy.popular]);
     expect(screen.getByText('No articles found')).toBeTruthy();
+  });
+
+  it('a failed first page says why, with a retry, never "No articles found"', async () => {
+    const { release, outage } = await renderTab(videoDocs(3), { outage: true });
+    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    expect(screen.queryByText('No articles found')).toBeNull();
+
+    outage.on = false;
+    fireEvent.press(screen.getByTestId('videos-tab-failure-retry'));
+    await release();
+    expect(shownTitles()).toEqual(['Video 1', 'Video 2', 'Video 3']);
+    expect(screen.queryByText("Can't reach the server")).toBeNull();
+  });
+
+  it('a failed next page keeps the list and says why under it', async () => {
+    const { release, outage } = await renderTab(videoDocs(7));
+    outage.on = true;
+    fireEvent.scroll(screen.getByTestId('videos-tab-list'), {
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 1000 },
+        layoutMeasurement: { height: 500 },
+      },
+    });
+    await release();
+    expect(shownTitles()).toHaveLength(5);
+    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    expect(screen.getByTestId('load-failure-retry')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,13 +9,15 @@ import { useT, type TranslationKey } from '../core/localization';
 import type { Article } from '../models/article';
 import { ArticlesBy } from '../models/articles_by';
 import { useProviderRef, useWatch } from '../providers/hooks';
-import { refreshPagedList, type PagedList } from '../providers/paged_articles';
+import type { PagedList } from '../providers/paged_articles';
 import type { ValueProvider } from '../providers/provider';
+import { usePagedList } from '../providers/use_paged_list';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
-import { ArticleList, tileInset } from './article_list';
+import { ArticleList, listFailureOf, tileInset } from './article_list';
 import { EmptyAnimation } from './empty_animation';
+import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingListTile } from './loading_tiles';
 import { ScreenHeader } from './screen_header';
 
@@ -46,30 +48,30 @@ export function MediaListTab({
   const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const articles = useWatch(list.holder);
-  const loading = useWatch(list.flags.firstPage);
-  const loadingMore = useWatch(list.flags.nextPage);
+  const paged = usePagedList(list);
+  const { items: articles, loading } = paged;
   const current = useWatch(order);
   const [menuOpen, setMenuOpen] = useState(false);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const task = setTimeout(() => ref.notifier(list.holder).getData(ref), 0);
-    return () => clearTimeout(task);
-  }, [list, ref]);
-
-  const onEndReached = useCallback(() => ref.notifier(list.holder).getData(ref), [list, ref]);
-  const onRefresh = useCallback(() => refreshPagedList(ref, list), [list, ref]);
-
-  // Choosing the order in force reloads too: it is also how a reader retries.
+  // Choosing the order in force reloads too.
   const onOrderChanged = (value: ArticlesBy) => {
     setMenuOpen(false);
     ref.set(order, value);
-    return onRefresh();
+    return paged.refresh({ keepOnFailure: false });
   };
 
   let body: ReactElement;
   if (loading) body = <LoadingListTile height={200} />;
+  else if (articles.length === 0 && paged.failure)
+    body = (
+      <LoadFailureNotice
+        failure={paged.failure}
+        onRetry={() => void paged.retry()}
+        retrying={paged.retrying}
+        testID={`${testID}-failure`}
+      />
+    );
   else if (articles.length === 0)
     body = (
       <View style={styles.empty} testID={`${testID}-empty`}>
@@ -82,9 +84,10 @@ export function MediaListTab({
         testID={`${testID}-list`}
         articles={articles}
         renderTile={(article) => <View style={tileInset}>{renderTile(article)}</View>}
-        onEndReached={onEndReached}
-        loadingMore={loadingMore}
-        onRefresh={onRefresh}
+        onEndReached={paged.loadMore}
+        loadingMore={paged.loadingMore}
+        onRefresh={() => paged.refresh()}
+        failure={listFailureOf(paged)}
       />
     );
 

@@ -1,16 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLogo } from '../components/app_logo';
+import { LoadFailureNotice } from '../components/load_failure_notice';
+import { RefreshFrame } from '../components/refresh_frame';
 import { useT } from './localization';
 import { AdManager } from '../ads/ad_manager';
 import { appSettingsProvider } from '../providers/app_settings_provider';
-import { useProviderRef } from '../providers/hooks';
+import { useProviderRef, useWatch } from '../providers/hooks';
 import type { Ref } from '../providers/ref';
+import { useAutoRetry } from '../providers/use_paged_list';
 import { userDataProvider } from '../providers/user_data_provider';
+import { loadFailureOf, type LoadFailure } from '../services/load_failure';
 import type { AppTheme } from '../theme/theme';
-import { useStyles } from '../theme/use_app_theme';
+import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { HomeView } from '../screens/home/home_view';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
@@ -33,10 +37,11 @@ export function _checkUserAccess(ref: Ref, isMounted: () => boolean): () => void
 /** The home screen: runs its start steps once and shows the home shell. */
 export function Home() {
   const ref = useProviderRef();
-  const t = useT();
   const styles = useStyles(makeStyles);
-  // Read once when the screen is built: the settings are fixed for the run.
-  const [settings] = useState(() => ref.read(appSettingsProvider));
+  // The settings are fixed for the run once read; only a start that could not read them waits here.
+  const current = useWatch(appSettingsProvider);
+  const [settings, setSettings] = useState(current);
+  if (!settings && current) setSettings(current);
 
   useEffect(() => {
     let mounted = true;
@@ -48,30 +53,81 @@ export function Home() {
     };
   }, [ref]);
 
-  if (!settings) {
-    // A signed-in reader whose settings could not be read: the shell needs them, so say so plainly.
-    return (
-      <View style={styles.page} testID="home-screen">
-        <View style={styles.body}>
-          <MaterialIcons name="cloud-off" size={56} color={styles.icon.color} />
-          <Text variant="titleMedium" style={styles.heading}>
-            {t('no-articles')}
-          </Text>
-        </View>
-      </View>
-    );
-  }
   return (
     <View style={styles.page} testID="home-screen">
-      <HomeView settings={settings} />
+      {settings ? <HomeView settings={settings} /> : <SettingsUnavailable />}
     </View>
+  );
+}
+
+/**
+ * Home without its settings (the server could not be reached at start): say so, offer a retry
+ * and pull to refresh, and keep trying by itself; the shell appears once they arrive.
+ */
+function SettingsUnavailable() {
+  const t = useT();
+  const ref = useProviderRef();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const scrollY = useRef(0);
+  const [retrying, setRetrying] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure>(() => loadFailureOf(null));
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await ref.notifier(appSettingsProvider).getData();
+      // A signed-in reader whose record could not be read either gets it now too.
+      const user = ref.notifier(userDataProvider);
+      if (!ref.read(userDataProvider) && user.unreachable) await user.getData();
+    } finally {
+      setRetrying(false);
+      setFailure(loadFailureOf(null));
+    }
+  }, [ref]);
+  useAutoRetry(true, retry);
+
+  return (
+    <RefreshFrame onRefresh={retry} atTop={() => scrollY.current <= 0} testID="home-settings-refresh">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        alwaysBounceVertical
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={retry}
+            colors={[theme.app.primary]}
+            tintColor={theme.app.primary}
+          />
+        }
+        testID="home-settings-unavailable"
+      >
+        <View style={[styles.logo, { paddingTop: insets.top + 12 }]}>
+          <AppLogo />
+        </View>
+        <View style={styles.centre}>
+          <LoadFailureNotice
+            failure={failure}
+            detail={t('settings-unavailable')}
+            onRetry={() => void retry()}
+            retrying={retrying}
+            testID="home-settings-failure"
+          />
+        </View>
+      </ScrollView>
+    </RefreshFrame>
   );
 }
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-    icon: { color: theme.app.textMuted },
-    heading: { marginTop: 12, color: theme.app.text, textAlign: 'center' },
+    body: { flexGrow: 1 },
+    logo: { alignItems: 'center' },
+    // Centred on the page, as if the logo above took no room.
+    centre: { flex: 1, justifyContent: 'center', paddingBottom: 72 },
   });

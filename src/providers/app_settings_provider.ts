@@ -8,8 +8,17 @@ export class AppSettingsData extends Notifier<AppSettingsModel | null> {
     super();
   }
 
+  private serverUnreachable = false;
+
+  /** The last read failed because the server could not be asked (not because the document is bad). */
+  get unreachable(): boolean {
+    return this.serverUnreachable;
+  }
+
   async getData(): Promise<void> {
-    this.state = await this.service().getAppSettingsData();
+    const { settings, unreachable } = await this.service().readAppSettings();
+    this.serverUnreachable = unreachable;
+    this.state = settings;
     debugLog('Got settings data');
   }
 }

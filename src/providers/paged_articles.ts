@@ -1,10 +1,13 @@
 /**
- * The shared shape of every endless article list: a holder that owns the articles
- * loaded so far and a cursor, loads the first or the next page on request, and
- * drives a first-page flag and a next-page flag that screens watch.
+ * The one paging core of every endless list: a holder that owns the items loaded so far and a
+ * cursor, loads the first or the next page on request, and drives the cells screens watch
+ * (first page loading, next page loading, why the last load failed, end reached).
  */
 import { Article } from '../models/article';
+import type { SnapshotLike } from '../models/reader';
 import type { Cursor, Page } from '../services/firebase_service';
+import { loadFailureOf, ServerUnreachableError, type LoadFailure } from '../services/load_failure';
+import { readDocuments } from '../services/read_documents';
 import { debugLog, describeError } from '../utils/debug_log';
 import {
   Notifier,
@@ -15,14 +18,23 @@ import {
 } from './provider';
 import type { Ref } from './ref';
 
+export type { LoadFailure } from '../services/load_failure';
+
 export interface PagedFlags {
   /** True until the first page has arrived (or failed). */
   firstPage: ValueProvider<boolean>;
   /** True exactly while a next page is loading; the latest list uses its first-page cell for both. */
   nextPage: ValueProvider<boolean>;
+  /** Why the last load failed; cleared by the next page that arrives. */
+  failure: ValueProvider<LoadFailure | null>;
+  /** The last page asked for came back empty. */
+  endReached: ValueProvider<boolean>;
 }
 
 export type PageQuery = (ref: Ref, cursor: Cursor) => Promise<Page>;
+
+/** A page whose documents can all not be read moves on to the next, up to this many in one load. */
+const MAX_UNREADABLE_PAGES = 3;
 
 export class EmptyPageError extends Error {
   constructor() {
@@ -31,17 +43,21 @@ export class EmptyPageError extends Error {
   }
 }
 
-export class PagedArticles extends Notifier<Article[]> {
+export class PagedItems<T> extends Notifier<T[]> {
   private cursor: Cursor = null;
   /**
    * A next-page request while one is running joins it instead of asking again:
    * both would start from the same cursor and the list would show that page twice.
    */
   private running: Promise<void> | null = null;
+  /** What a refresh replaced: shown again should the fresh first page fail. */
+  private previous: { items: T[]; cursor: Cursor } | null = null;
 
   constructor(
     private readonly query: PageQuery,
     private readonly flags: PagedFlags,
+    private readonly read: (snapshot: SnapshotLike) => T,
+    private readonly collection: string,
   ) {
     super();
   }
@@ -57,53 +73,125 @@ export class PagedArticles extends Notifier<Article[]> {
     return this.running;
   }
 
+  /** @internal keeps what a refresh replaced, for when the fresh first page cannot be loaded. */
+  keepOnFailure(items: T[], cursor: Cursor): void {
+    this.previous = items.length > 0 ? { items, cursor } : null;
+  }
+
+  /** @internal the cursor a refresh hands to `keepOnFailure`. */
+  get lastDocument(): Cursor {
+    return this.cursor;
+  }
+
   private async load(ref: Ref): Promise<void> {
     const first = !this.cursor;
+    // Every write below goes through here: once a refresh has discarded this holder, a page it
+    // asked for earlier belongs to nobody and must not reach the fresh list or its cells.
+    const set = <V>(cell: ValueProvider<V>, value: V) => {
+      if (!this.discarded) ref.set(cell, value);
+    };
     try {
-      if (!first) ref.set(this.flags.nextPage, true);
-      const page = await this.query(ref, this.cursor);
-      const articles = page.docs.map((snapshot) => Article.fromFirestore(snapshot));
-      if (first) this.state = articles;
-      if (articles.length === 0) throw new EmptyPageError();
+      if (!first) set(this.flags.nextPage, true);
+      let cursor = this.cursor;
+      let received: T[] = [];
+      let ended = false;
+      for (let pages = 0; pages < MAX_UNREADABLE_PAGES && received.length === 0; pages++) {
+        const page = await this.query(ref, cursor);
+        if (this.discarded) return;
+        // A later page that the client could only answer from its cache may leave out articles it
+        // never saw; moving the cursor past them would lose them for good. Wait for the server.
+        if (cursor && page.metadata?.fromCache) throw new ServerUnreachableError(this.collection);
+        ended = page.docs.length === 0;
+        if (ended) break;
+        received = readDocuments(this.collection, page.docs, this.read);
+        // Past the page's last document even when it could not be read, so the list moves on.
+        cursor = page.docs[page.docs.length - 1];
+      }
+      this.cursor = cursor;
+      this.previous = null;
+      set(this.flags.failure, null);
       // A new list (rather than growing the old one in place) so virtualised lists see the change.
-      if (!first) this.state = [...this.state, ...articles];
-      this.cursor = page.docs[page.docs.length - 1];
-      ref.set(first ? this.flags.firstPage : this.flags.nextPage, false);
+      if (first) this.state = received;
+      else if (received.length > 0) this.state = [...this.state, ...received];
+      if (ended) throw new EmptyPageError();
+      set(this.flags.endReached, false);
+      set(this.flags.firstPage, false);
+      set(this.flags.nextPage, false);
     } catch (error) {
+      if (this.discarded) return;
+      if (error instanceof EmptyPageError) set(this.flags.endReached, true);
+      else {
+        set(this.flags.failure, loadFailureOf(error));
+        if (first && this.previous) {
+          this.state = this.previous.items;
+          this.cursor = this.previous.cursor;
+          this.previous = null;
+        }
+      }
       this._handleError(ref, describeError(error));
     }
   }
 
   _handleError(ref: Ref, message: string): void {
-    ref.set(this.flags.firstPage, false);
-    ref.set(this.flags.nextPage, false);
+    if (!this.discarded) {
+      ref.set(this.flags.firstPage, false);
+      ref.set(this.flags.nextPage, false);
+    }
     debugLog(message);
   }
 }
 
-export interface PagedList {
-  holder: NotifierProvider<Article[], PagedArticles>;
+/** The holder of the article lists. */
+export type PagedArticles = PagedItems<Article>;
+
+export interface PagedList<T = Article> {
+  holder: NotifierProvider<T[], PagedItems<T>>;
   flags: PagedFlags;
 }
 
-/** Discards the holder and loads its first page again, showing the first-page state meanwhile. */
-export async function refreshPagedList(ref: Ref, list: PagedList): Promise<void> {
+/**
+ * Discards the holder and loads its first page again, showing the first-page state meanwhile.
+ * Should that page fail, the list shown before comes back, with the failure to explain it —
+ * unless `keepOnFailure` is off (an order change: the old list is not what the reader asked for).
+ */
+export async function refreshPagedList<T>(
+  ref: Ref,
+  list: PagedList<T>,
+  { keepOnFailure = true }: { keepOnFailure?: boolean } = {},
+): Promise<void> {
+  const items = ref.read(list.holder);
+  const cursor = ref.notifier(list.holder).lastDocument;
   ref.set(list.flags.nextPage, false);
   ref.set(list.flags.firstPage, true);
+  ref.set(list.flags.failure, null);
+  ref.set(list.flags.endReached, false);
   ref.invalidate(list.holder);
-  await ref.notifier(list.holder).getData(ref);
+  const fresh = ref.notifier(list.holder);
+  if (keepOnFailure) fresh.keepOnFailure(items, cursor);
+  await fresh.getData(ref);
 }
 
-export function pagedList(
-  query: PageQuery,
-  options: { autoDispose?: boolean; sharedFlag?: boolean } = {},
-): PagedList {
-  const firstPage = valueProvider(true, { autoDispose: options.autoDispose });
+export interface PagedListOptions<T> {
+  autoDispose?: boolean;
+  sharedFlag?: boolean;
+  /** How one document becomes an item; articles unless given. */
+  read?: (snapshot: SnapshotLike) => T;
+  /** The collection the documents come from, named in the log when one cannot be read. */
+  collection?: string;
+}
+
+export function pagedList<T = Article>(query: PageQuery, options: PagedListOptions<T> = {}): PagedList<T> {
+  const cell = <V>(initial: V) => valueProvider(initial, { autoDispose: options.autoDispose });
+  const firstPage = cell(true);
   const flags: PagedFlags = {
     firstPage,
-    nextPage: options.sharedFlag ? firstPage : valueProvider(false, { autoDispose: options.autoDispose }),
+    nextPage: options.sharedFlag ? firstPage : cell(false),
+    failure: cell<LoadFailure | null>(null),
+    endReached: cell(false),
   };
-  const holder = notifierProvider(() => new PagedArticles(query, flags), [] as Article[], {
+  const read = options.read ?? ((snapshot: SnapshotLike) => Article.fromFirestore(snapshot) as T);
+  const collection = options.collection ?? 'articles';
+  const holder = notifierProvider(() => new PagedItems<T>(query, flags, read, collection), [] as T[], {
     autoDispose: options.autoDispose,
   });
   return { holder, flags };

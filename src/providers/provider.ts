@@ -40,11 +40,19 @@ type NotifierCell<T> = WritableAtom<T, [T | typeof DISPOSE], void>;
 
 /** Base of holders that own one value and publish its changes. */
 export abstract class Notifier<T> {
-  private bound: { store: Store; cell: NotifierCell<T> } | null = null;
+  private bound: { store: Store; cell: NotifierCell<T>; current: () => boolean } | null = null;
 
   /** @internal wires the holder to the store that owns its value. */
-  bind(store: Store, cell: NotifierCell<T>): void {
-    this.bound = { store, cell };
+  bind(store: Store, cell: NotifierCell<T>, current: () => boolean = () => true): void {
+    this.bound = { store, cell, current };
+  }
+
+  /**
+   * True once the provider was discarded after this holder was made: a fresh holder owns the
+   * value now, and work this one started (a page still on its way) must not land in it.
+   */
+  get discarded(): boolean {
+    return !!this.bound && !this.bound.current();
   }
 
   get state(): T {
@@ -54,6 +62,7 @@ export abstract class Notifier<T> {
 
   protected set state(value: T) {
     if (!this.bound) throw new Error('Notifier used before it was bound to a store');
+    if (this.discarded) return;
     this.bound.store.set(this.bound.cell, value);
   }
 }
@@ -95,7 +104,7 @@ export function notifierProvider<T, N extends Notifier<T>>(
       const known = holders.get(store);
       if (known && known.generation === generation) return known.holder;
       const holder = create();
-      holder.bind(store, cell);
+      holder.bind(store, cell, () => store.get(base).generation === generation);
       holders.set(store, { holder, generation });
       return holder;
     },

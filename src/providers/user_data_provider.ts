@@ -8,8 +8,17 @@ export class UserData extends Notifier<UserModel | null> {
     super();
   }
 
+  private serverUnreachable = false;
+
+  /** The last read failed because the server could not be asked (the account itself may be fine). */
+  get unreachable(): boolean {
+    return this.serverUnreachable;
+  }
+
   async getData(): Promise<void> {
-    this.state = await this.service().getUserData();
+    const { user, unreachable } = await this.service().readUserData();
+    this.serverUnreachable = unreachable;
+    this.state = user;
     debugLog('Got User Data');
   }
 }

@@ -28,9 +28,17 @@ import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
 import { todaysId } from './day_id';
 import { articlePlans, type QueryPlan } from './article_queries';
+import { isNetworkFailure, ServerUnreachableError } from './load_failure';
+import { readDocuments } from './read_documents';
 
 export type Page = QuerySnapshot;
 export type Cursor = DocumentSnapshot | null | undefined;
+
+/** A result the client could only answer from its cache, with nothing in it, never reached the server. */
+function reached(page: QuerySnapshot, what: string): QuerySnapshot {
+  if (page.empty && page.metadata.fromCache) throw new ServerUnreachableError(what);
+  return page;
+}
 
 /** The gateway to the document database. Holds only its client; create one per use. */
 export class FirebaseService {
@@ -47,7 +55,7 @@ export class FirebaseService {
     if (plan.limit) constraints.push(limit(plan.limit));
     const page = await getDocs(query(collection(this.firestore, plan.collection), ...constraints));
     recordReads(plan.collection, page.size);
-    return page;
+    return reached(page, plan.collection);
   }
 
   getArticlesSnapshotByLatest(lastDocument?: Cursor): Promise<Page> {
@@ -79,17 +87,19 @@ export class FirebaseService {
   }
 
   async getFeaturedArticles(): Promise<Article[]> {
-    return (await this.runPlan(articlePlans.featured(), null)).docs.map((d) => Article.fromFirestore(d));
+    const page = await this.runPlan(articlePlans.featured(), null);
+    return readDocuments('articles', page.docs, Article.fromFirestore);
   }
 
   async getPopularArticles(): Promise<Article[]> {
-    return (await this.runPlan(articlePlans.homePopular(), null)).docs.map((d) => Article.fromFirestore(d));
+    const page = await this.runPlan(articlePlans.homePopular(), null);
+    return readDocuments('articles', page.docs, Article.fromFirestore);
   }
 
   async getAllCategories(): Promise<Category[]> {
-    const page = await getDocs(collection(this.firestore, 'categories'));
+    const page = reached(await getDocs(collection(this.firestore, 'categories')), 'categories');
     recordReads('categories', page.size);
-    return page.docs.map((d) => Category.fromFirestore(d));
+    return readDocuments('categories', page.docs, Category.fromFirestore);
   }
 
   /** One live article by id, for an article address opened cold; absent when missing or not live. */
@@ -117,26 +127,41 @@ export class FirebaseService {
   }
 
   async getAppSettingsData(): Promise<AppSettingsModel | null> {
+    return (await this.readAppSettings()).settings;
+  }
+
+  /**
+   * The settings, or why there are none: `unreachable` when the server could not be asked
+   * (so the reader's earlier choices still hold), otherwise the document is missing or unreadable.
+   */
+  async readAppSettings(): Promise<{ settings: AppSettingsModel | null; unreachable: boolean }> {
     try {
       const snapshot = await getDoc(doc(this.firestore, 'settings', 'app'));
       recordReads('settings', 1);
-      return AppSettingsModel.fromFirestore(snapshot);
+      return { settings: AppSettingsModel.fromFirestore(snapshot), unreachable: false };
     } catch (error) {
-      debugLog(`error on getting app settings data: ${describeError(error)}`);
-      return null;
+      // The first line is fixed so support can search for it; the cause follows on its own line.
+      debugLog('error on getting app settings data');
+      debugLog(describeError(error));
+      return { settings: null, unreachable: isNetworkFailure(error) };
     }
   }
 
   async getUserData(): Promise<UserModel | null> {
+    return (await this.readUserData()).user;
+  }
+
+  /** The signed-in reader's record, or why there is none (`unreachable`: the server was not asked). */
+  async readUserData(): Promise<{ user: UserModel | null; unreachable: boolean }> {
     try {
       const user = this.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
       const snapshot = await getDoc(doc(this.firestore, 'users', user.uid));
       recordReads('users', 1);
-      return UserModel.fromFirebase(snapshot);
+      return { user: UserModel.fromFirebase(snapshot), unreachable: false };
     } catch (error) {
       debugLog(`error on getting user data: ${describeError(error)}`);
-      return null;
+      return { user: null, unreachable: isNetworkFailure(error) };
     }
   }
 

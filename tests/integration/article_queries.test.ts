@@ -1,10 +1,11 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { collection, doc, getDocs, setDoc, terminate } from 'firebase/firestore';
+import { collection, disableNetwork, doc, getDocs, setDoc, terminate } from 'firebase/firestore';
 
 import { Article } from '../../src/models/article';
 import { ArticlesBy } from '../../src/models/articles_by';
 import { FirebaseService, type Page } from '../../src/services/firebase_service';
+import { ServerUnreachableError } from '../../src/services/load_failure';
 import { setLogSink } from '../../src/utils/debug_log';
 import { articleDoc } from '../support/fixtures';
 import {
@@ -160,7 +161,25 @@ describe('settings record', () => {
     const restore = setLogSink((line) => log.push(line));
     expect(await service.getAppSettingsData()).toBeNull();
     restore();
-    expect(log).toEqual(['error on getting app settings data: RecordError: settings/app: no data']);
+    // The first line is fixed for support to search for; the cause follows on its own.
+    expect(log).toEqual(['error on getting app settings data', 'RecordError: settings/app: no data']);
+  });
+});
+
+describe('a client that cannot reach the server', () => {
+  it('fails lists and says the settings were unreachable, rather than answering "nothing" from its cache', async () => {
+    const offline = clientApp(project);
+    await disableNetwork(offline.firestore);
+    const cut = new FirebaseService(offline.firestore, offline.auth);
+    const restore = setLogSink(() => undefined);
+    await expect(cut.getArticlesSnapshotByLatest()).rejects.toBeInstanceOf(ServerUnreachableError);
+    await expect(cut.getAllCategories()).rejects.toBeInstanceOf(ServerUnreachableError);
+    await expect(cut.getFeaturedArticles()).rejects.toBeInstanceOf(ServerUnreachableError);
+    expect(await cut.readAppSettings()).toEqual({ settings: null, unreachable: true });
+    // Reachable but missing is a different answer: the reader's earlier choices do not apply.
+    expect(await service.readAppSettings()).toEqual({ settings: null, unreachable: false });
+    restore();
+    await offline.close();
   });
 });
 

@@ -139,15 +139,16 @@ describe('paged article holders', () => {
     expect(log).toEqual(['Error: offline']);
   });
 
-  it('fails the whole page on one unreadable document', async () => {
+  it('skips an unreadable document and keeps the rest of its page', async () => {
     await seed(env, {
       'articles/broken': { ...articleDoc(90, { category: { id: 'broken', name: 'B' } }), title: 7 },
+      'articles/fine': articleDoc(91, { category: { id: 'broken', name: 'B' } }),
     });
     const ref = new Ref(createStore());
     const { list } = countingList('broken');
     await ref.notifier(list.holder).getData(ref);
-    expect(state(ref, list)).toEqual({ ids: [], first: false, next: false });
-    expect(log[0]).toMatch(/RecordError/);
+    expect(state(ref, list)).toEqual({ ids: ['fine'], first: false, next: false });
+    expect(log[0]).toMatch(/^skipped unreadable articles\/broken: RecordError/);
   });
 
   it('refresh starts again from the first page', async () => {

@@ -1,23 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/banner_slot';
-import { ArticleList, tileInset } from '../../components/article_list';
+import { ArticleList, listFailureOf, tileInset } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_images';
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
 import type { CollectionKind } from '../../configs/routes';
 import { useIsRtl, useT } from '../../core/localization';
-import { Article } from '../../models/article';
 import { ArticlesBy } from '../../models/articles_by';
+import { pagedList } from '../../providers/paged_articles';
+import { usePagedList } from '../../providers/use_paged_list';
 import { FirebaseService, type Cursor, type Page } from '../../services/firebase_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
-import { debugLog, describeError } from '../../utils/debug_log';
 import { goBack } from '../../utils/next_screen';
 
 export interface AllArticlesProps {
@@ -70,81 +70,6 @@ function pageQuery(props: AllArticlesProps, service: CollectionQueries): (cursor
 
 const PINNED_HEIGHT = 56;
 
-interface CollectionState {
-  articles: Article[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-}
-
-const INITIAL_STATE: CollectionState = { articles: [], isLoading: true, isLoadingMore: false };
-
-type Publish = (update: (state: CollectionState) => CollectionState) => void;
-
-/** The screen's own paging: the last document read, one request at a time, and what it shows. */
-class CollectionLoader {
-  private lastDocument: Cursor = null;
-  private running: Promise<void> | null = null;
-  /** A refresh starts a new generation; pages of an earlier one are dropped when they arrive. */
-  private generation = 0;
-  private active = false;
-
-  constructor(
-    private readonly query: (cursor: Cursor) => Promise<Page>,
-    private readonly publish: Publish,
-  ) {}
-
-  start(): void {
-    this.active = true;
-    void this.load();
-  }
-
-  stop(): void {
-    this.active = false;
-  }
-
-  /** The first page, or the next one; a request while one runs joins it rather than adding its page twice. */
-  load(): Promise<void> {
-    if (!this.running) {
-      const started: Promise<void> = this.run().finally(() => {
-        if (this.running === started) this.running = null;
-      });
-      this.running = started;
-    }
-    return this.running;
-  }
-
-  refresh(): Promise<void> {
-    this.generation += 1;
-    this.running = null;
-    this.lastDocument = null;
-    this.publish(() => INITIAL_STATE);
-    return this.load();
-  }
-
-  private async run(): Promise<void> {
-    const generation = this.generation;
-    const firstPage = !this.lastDocument;
-    const current = () => this.active && generation === this.generation;
-    try {
-      if (!firstPage) this.publish((state) => ({ ...state, isLoadingMore: true }));
-      const page = await this.query(this.lastDocument);
-      const received = page.docs.map((snapshot) => Article.fromFirestore(snapshot));
-      if (received.length === 0) throw new Error('no more articles');
-      if (!current()) return;
-      this.lastDocument = page.docs[page.docs.length - 1];
-      this.publish((state) =>
-        firstPage
-          ? { ...state, articles: received, isLoading: false }
-          : { ...state, articles: [...state.articles, ...received], isLoadingMore: false },
-      );
-    } catch (error) {
-      if (!current()) return;
-      this.publish((state) => ({ ...state, isLoading: false, isLoadingMore: false }));
-      debugLog(describeError(error));
-    }
-  }
-}
-
 /**
  * The articles of one collection (popular, a category, a tag or an author). Its list
  * is its own: nothing is shared with other screens, and it goes when the screen closes.
@@ -162,23 +87,18 @@ export function AllArticlesView({
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const [state, setState] = useState<CollectionState>(INITIAL_STATE);
-  // The screen's address is fixed for its life, so its loader is made once.
-  const [loader] = useState(
-    () => new CollectionLoader(pageQuery(props, service ?? new FirebaseService()), setState),
-  );
-  const { articles, isLoading, isLoadingMore } = state;
+  // The screen's address is fixed for its life, so its list is made once, and goes with the screen.
+  const [list] = useState(() => {
+    const query = pageQuery(props, service ?? new FirebaseService());
+    return pagedList((_ref, cursor) => query(cursor), { autoDispose: true });
+  });
+  const paged = usePagedList(list);
   // Authors have no documents of their own: their name comes with their articles.
   const title =
     props.headerTitle ||
     (props.articlesBy === ArticlesBy.author
-      ? (articles.find((article) => article.author?.id === props.authorId)?.author?.name ?? '')
+      ? (paged.items.find((article) => article.author?.id === props.authorId)?.author?.name ?? '')
       : '');
-
-  useEffect(() => {
-    loader.start();
-    return () => loader.stop();
-  }, [loader]);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const expandedHeight = Math.max(PINNED_HEIGHT, screenHeight * 0.15) + insets.top;
@@ -236,19 +156,20 @@ export function AllArticlesView({
     <View style={styles.page} testID="all-articles">
       <ArticleList
         testID="all-articles-list"
-        articles={articles}
+        articles={paged.items}
         renderTile={(article) => (
           <View style={tileInset}>
             <ArticleTile article={article} />
           </View>
         )}
         header={header}
-        onEndReached={() => void loader.load()}
-        loadingMore={isLoadingMore}
-        onRefresh={() => loader.refresh()}
+        onEndReached={paged.loadMore}
+        loadingMore={paged.loadingMore}
+        onRefresh={() => paged.refresh()}
+        failure={paged.loading ? null : listFailureOf(paged)}
         onScrollY={(y) => scrollY.setValue(y)}
         empty={
-          isLoading ? (
+          paged.loading ? (
             <LoadingListTile />
           ) : (
             <View testID="all-articles-empty">

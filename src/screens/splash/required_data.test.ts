@@ -5,8 +5,9 @@ import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required
 
 interface Case {
   signedIn: boolean;
-  user?: boolean;
-  settings: 'absent' | 'present';
+  /** `unreachable`: the record could not be read because the server was not reached. */
+  user?: boolean | 'unreachable';
+  settings: 'absent' | 'present' | 'unreachable';
   guest?: boolean;
   onboarding?: boolean;
   introDone?: boolean;
@@ -28,20 +29,23 @@ function run(c: Case, mounted: () => boolean = () => true) {
       loadedSettings = settings;
     },
     settings: () => loadedSettings,
+    settingsUnreachable: () => c.settings === 'unreachable',
     loadUser: async () => {
       calls.push('loadUser');
-      loadedUser = c.user
-        ? new UserModel({
-            id: 'u1',
-            name: 'Ana',
-            email: 'a@x.example',
-            bookmark_ids: [],
-            liked_ids: [],
-            disabled: false,
-          })
-        : null;
+      loadedUser =
+        c.user === true
+          ? new UserModel({
+              id: 'u1',
+              name: 'Ana',
+              email: 'a@x.example',
+              bookmark_ids: [],
+              liked_ids: [],
+              disabled: false,
+            })
+          : null;
     },
     user: () => loadedUser,
+    userUnreachable: () => c.user === 'unreachable',
     isGuestUser: async () => c.guest ?? false,
     isIntroDone: async () => c.introDone ?? false,
     userLogOut: async () => void calls.push('userLogOut'),
@@ -59,6 +63,17 @@ function run(c: Case, mounted: () => boolean = () => true) {
 describe('_getRequiredData', () => {
   it.each<[string, Case, FirstScreen]>([
     ['guest flag ignored without settings', { signedIn: false, settings: 'absent', guest: true }, 'welcome'],
+    [
+      'guest, server unreachable: kept on the way home',
+      { signedIn: false, settings: 'unreachable', guest: true },
+      'home',
+    ],
+    ['first run, server unreachable', { signedIn: false, settings: 'unreachable', guest: false }, 'welcome'],
+    [
+      'user, server unreachable: stays signed in',
+      { signedIn: true, user: 'unreachable', settings: 'unreachable' },
+      'home',
+    ],
     ['first run', { signedIn: false, settings: 'present', guest: false, onboarding: true }, 'welcome'],
     [
       'guest, onboarding off',

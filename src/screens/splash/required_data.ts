@@ -9,8 +9,12 @@ export interface RoutingDeps {
   hasSignedInUser(): Promise<boolean>;
   loadSettings(): Promise<void>;
   settings(): AppSettingsModel | null;
+  /** The settings are absent because the server could not be asked, not because they are missing. */
+  settingsUnreachable(): boolean;
   loadUser(): Promise<void>;
   user(): UserModel | null;
+  /** The user record is absent because the server could not be asked. */
+  userUnreachable(): boolean;
   isGuestUser(): Promise<boolean>;
   isIntroDone(): Promise<boolean>;
   userLogOut(): Promise<void>;
@@ -33,7 +37,9 @@ export async function _getRequiredData(deps: RoutingDeps): Promise<void> {
     if (!deps.isMounted()) return;
     if (!settings) {
       debugLog('no settting data found');
-      go('welcome');
+      // A reader who already chose to stay a guest is kept on their way home through an outage;
+      // home says what went wrong and tries again.
+      go(guest && deps.settingsUnreachable() ? 'home' : 'welcome');
     } else if (!guest) go('welcome');
     else if (!settings.onboarding || introDone) go('home');
     else go('intro');
@@ -41,6 +47,11 @@ export async function _getRequiredData(deps: RoutingDeps): Promise<void> {
   }
 
   await deps.loadUser();
+  // Not reaching the server says nothing about the account: stay signed in and go home.
+  if (!deps.user() && deps.userUnreachable()) {
+    go('home');
+    return;
+  }
   if (!deps.user()) {
     await deps.userLogOut();
     await deps.googleLogout();

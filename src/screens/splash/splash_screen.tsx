@@ -29,8 +29,10 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
     hasSignedInUser: async () => (await new AuthService().waitForRestoredUser()) !== null,
     loadSettings: () => ref.notifier(appSettingsProvider).getData(),
     settings: () => ref.read(appSettingsProvider),
+    settingsUnreachable: () => ref.notifier(appSettingsProvider).unreachable,
     loadUser: () => ref.notifier(userDataProvider).getData(),
     user: () => ref.read(userDataProvider),
+    userUnreachable: () => ref.notifier(userDataProvider).unreachable,
     isGuestUser: () => prefs.isGuestUser(),
     isIntroDone: () => prefs.isIntroDone(),
     // A fresh service per call: each one holds the user signed in at its construction.

@@ -1,24 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ArticleList, tileInset } from '../../components/article_list';
+import { ArticleList, listFailureOf, tileInset } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CategoryTile, subCategoriesOf } from '../../components/category_tile';
 import { EmptyAnimation } from '../../components/empty_animation';
+import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { ScreenHeader } from '../../components/screen_header';
 import { Routes, subCategoriesIdFromParams } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import type { Category } from '../../models/category';
 import { categoriesProvier } from '../../providers/categories_provider';
-import { useProviderRef, useWatch } from '../../providers/hooks';
 import { subcategoryArticlesList } from '../../providers/sub_categories_provider';
+import { useLoadedValue, usePagedList } from '../../providers/use_paged_list';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
-import { useMounted } from '../../utils/use_mounted';
 import { NotFoundScreen } from '../not_found';
 
 function SubCategoriesBar({ title }: { title: string }) {
@@ -47,36 +47,24 @@ function SubCategoriesBar({ title }: { title: string }) {
  * screen starts from its own first page and never mixes with the screen below it.
  */
 function CategoryArticles({ category, header }: { category: Category; header: ReactElement }) {
-  const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const mounted = useMounted();
-  const list = subcategoryArticlesList(category.id);
-  const articles = useWatch(list.holder);
-  const loading = useWatch(list.flags.firstPage);
-  const loadingMore = useWatch(list.flags.nextPage);
-
-  useEffect(() => {
-    const task = setTimeout(() => ref.notifier(list.holder).getData(ref), 0);
-    return () => clearTimeout(task);
-  }, [list, ref]);
-
-  const onEndReached = () => {
-    if (mounted.current) ref.notifier(list.holder).getData(ref);
-  };
+  const paged = usePagedList(subcategoryArticlesList(category.id));
+  const { loading } = paged;
 
   return (
     <ArticleList
       testID={`sub-categories-${category.id}-articles`}
-      articles={loading ? [] : articles}
+      articles={loading ? [] : paged.items}
       renderTile={(article) => (
         <View style={tileInset}>
           <ArticleTile article={article} />
         </View>
       )}
       header={header}
-      onEndReached={onEndReached}
-      loadingMore={loadingMore}
+      onEndReached={paged.loadMore}
+      loadingMore={paged.loadingMore}
+      failure={loading ? null : listFailureOf(paged)}
       empty={
         loading ? (
           <View style={styles.progress}>
@@ -131,9 +119,9 @@ export function SubCategoriesScreen() {
 function SubCategoriesOf({ id }: { id: string }) {
   const t = useT();
   const styles = useStyles(makeStyles);
-  const categories = useWatch(categoriesProvier);
+  const categories = useLoadedValue(categoriesProvier, { logAs: 'error on categories: ' });
 
-  if (categories.state === 'loading') {
+  if (categories.loading || (!categories.data && !categories.failure)) {
     return (
       <View style={styles.page}>
         <SubCategoriesBar title="" />
@@ -141,7 +129,19 @@ function SubCategoriesOf({ id }: { id: string }) {
       </View>
     );
   }
-  const all = categories.state === 'hasData' ? categories.data : [];
+  if (!categories.data && categories.failure) {
+    return (
+      <View style={styles.page}>
+        <SubCategoriesBar title="" />
+        <LoadFailureNotice
+          failure={categories.failure}
+          onRetry={() => void categories.retry()}
+          retrying={categories.retrying}
+        />
+      </View>
+    );
+  }
+  const all = categories.data ?? [];
   const parent = all.find((candidate) => candidate.id === id);
   if (!parent) {
     return (

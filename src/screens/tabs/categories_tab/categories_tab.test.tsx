@@ -89,15 +89,25 @@ describe('CategoriesTab', () => {
     expect(await screen.findByTestId('categories-list')).toBeTruthy();
   });
 
-  it('shows the empty state when nothing can be read, and pulling retries', async () => {
-    mockStore.categories = new Error('permission-denied');
+  it('a failed load says the server cannot be reached, never "No articles found"; Try again loads', async () => {
+    mockStore.categories = new Error('unavailable');
     await renderTab({});
-    expect(screen.getByText('No articles found')).toBeTruthy();
+    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    expect(screen.queryByText('No articles found')).toBeNull();
+    expect(log).toEqual(['error on categories: Error: unavailable']);
 
     mockStore.categories = [travel];
+    fireEvent.press(screen.getByTestId('categories-failure-retry'));
+    expect(await screen.findByTestId('category-tile-travel')).toBeTruthy();
+    expect(screen.queryByText("Can't reach the server")).toBeNull();
+  });
+
+  it('a pull to refresh that fails keeps the categories already shown', async () => {
+    await renderTab({});
+    mockStore.categories = new Error('unavailable');
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByTestId('category-tile-travel')).toBeTruthy();
-    expect(screen.queryByText('No articles found')).toBeNull();
+    expect(screen.getByTestId('category-tile-sports')).toBeTruthy();
   });
 
   it('an empty collection shows the empty state too', async () => {

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CategoryTile } from '../../../components/category_tile';
 import { EmptyAnimation } from '../../../components/empty_animation';
+import { LoadFailureNotice } from '../../../components/load_failure_notice';
 import { LoadingGridTile } from '../../../components/loading_tiles';
 import { RefreshFrame } from '../../../components/refresh_frame';
 import { ScreenHeader } from '../../../components/screen_header';
@@ -12,10 +13,10 @@ import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Category } from '../../../models/category';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { categoriesProvier } from '../../../providers/categories_provider';
-import { useProviderRef, useWatch } from '../../../providers/hooks';
+import { useWatch } from '../../../providers/hooks';
+import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
-import { debugLog, describeError } from '../../../utils/debug_log';
 
 /** Half of the 10 between cells; with the list's padding the outer edge is 15, as on the placeholder. */
 const GAP = 5;
@@ -33,35 +34,33 @@ export function topLevelCategories(categories: readonly Category[]): Category[] 
 /** The top-level categories as picture tiles, in a grid or a list as the operator chose. */
 export function CategoriesTab() {
   const t = useT();
-  const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const settings = useWatch(appSettingsProvider);
-  const categories = useWatch(categoriesProvier);
+  // What was shown stays through a failed reload; a failure is never shown as "no categories".
+  const categories = useLoadedValue(categoriesProvier, { logAs: 'error on categories: ' });
   const isGrid = isGridLayout(settings);
   const scrollY = useRef(0);
 
-  const all = categories.state === 'hasData' ? categories.data : [];
+  const all = categories.loading ? [] : (categories.data ?? []);
   const shown = topLevelCategories(all);
-
-  const onRefresh = useCallback(async () => {
-    ref.invalidate(categoriesProvier);
-    try {
-      await ref.load(categoriesProvier);
-    } catch (error) {
-      debugLog(describeError(error));
-    }
-  }, [ref]);
+  const onRefresh = categories.reload;
 
   const columns = isGrid ? 2 : 1;
-  const empty =
-    categories.state === 'loading' ? (
-      <LoadingGridTile isGrid={isGrid} />
-    ) : (
-      <View style={styles.empty} testID="categories-empty">
-        <EmptyAnimation animation="empty" message={t('no-articles')} />
-      </View>
-    );
+  const empty = categories.loading ? (
+    <LoadingGridTile isGrid={isGrid} />
+  ) : categories.failure && !categories.data ? (
+    <LoadFailureNotice
+      failure={categories.failure}
+      onRetry={() => void categories.retry()}
+      retrying={categories.retrying}
+      testID="categories-failure"
+    />
+  ) : (
+    <View style={styles.empty} testID="categories-empty">
+      <EmptyAnimation animation="empty" message={t('no-articles')} />
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="categories-tab">

@@ -1,33 +1,43 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { FeaturedTile } from '../../../components/article_tiles/featured_tile';
+import { LoadFailureNotice } from '../../../components/load_failure_notice';
 import { LoadingTile } from '../../../components/loading_tiles';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import { useProviderRef, useWatch } from '../../../providers/hooks';
 import { featuredArticlesProvider, featuredPageIndexProvider } from '../../../providers/home_providers';
+import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
-import { describeError } from '../../../utils/debug_log';
 
 export const AUTOSLIDE_INTERVAL_MS = 4000;
 export const SLIDE_DURATION_MS = 800;
 const HEIGHT = 250;
 
-/** The featured carousel: endless, advancing by itself unless touched or covered by another screen. */
-export function FeaturedArticles({ settings }: { settings: AppSettingsModel }) {
+/**
+ * The featured carousel: endless, advancing by itself unless touched or covered by another screen.
+ * When the articles cannot be loaded, the carousel shown before stays; with none, a short notice
+ * says why, unless `quiet` (another part of the page already says it).
+ */
+export function FeaturedArticles({
+  settings,
+  quiet = false,
+}: {
+  settings: AppSettingsModel;
+  quiet?: boolean;
+}) {
   const styles = useStyles(makeStyles);
   const ref = useProviderRef();
-  const featured = useWatch(featuredArticlesProvider);
+  const featured = useLoadedValue(featuredArticlesProvider, { logAs: 'error on featured articles: ' });
   const index = useWatch(featuredPageIndexProvider);
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
   const [touching, setTouching] = useState(false);
   const [covered, setCovered] = useState(false);
-  const count = featured.state === 'hasData' ? featured.data.length : 0;
+  const count = featured.data?.length ?? 0;
   const autoslide = settings.feature_autoslide && count > 0 && !touching && !covered;
 
   useFocusEffect(
@@ -44,17 +54,23 @@ export function FeaturedArticles({ settings }: { settings: AppSettingsModel }) {
     return () => clearInterval(timer);
   }, [autoslide]);
 
-  if (featured.state === 'loading') return <LoadingTile />;
-  if (featured.state === 'hasError') {
-    const error = featured.error;
+  const failed = featured.data ? null : featured.failure;
+
+  if (featured.loading) return <LoadingTile />;
+  if (failed) {
+    if (quiet) return null;
     return (
-      <Text style={styles.error} testID="featured-error">
-        {`error: ${describeError(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`}
-      </Text>
+      <LoadFailureNotice
+        compact
+        failure={failed}
+        onRetry={() => void featured.retry()}
+        retrying={featured.retrying}
+        testID="featured-failure"
+      />
     );
   }
-  if (count === 0) return null;
   const articles = featured.data;
+  if (!articles || count === 0) return null;
   return (
     <View testID="featured-articles">
       <View
@@ -109,5 +125,4 @@ const makeStyles = (theme: AppTheme) =>
     },
     dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.secondaryContainer },
     active: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.app.primary },
-    error: { padding: 15, color: theme.app.danger },
   });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ArticleTile2 } from '../../../components/article_tiles/article_tile2';
@@ -7,25 +6,20 @@ import { SectionHeading } from '../../../components/section_heading';
 import { tileInset } from '../../../components/article_list';
 import { popularArticlesHref } from '../../../configs/routes';
 import { useT } from '../../../core/localization';
-import type { Article } from '../../../models/article';
-import { useWatch } from '../../../providers/hooks';
 import { popularArticlesProvider } from '../../../providers/home_providers';
-import { debugLog, describeError } from '../../../utils/debug_log';
+import { useLoadedValue } from '../../../providers/use_paged_list';
 import { NextScreen } from '../../../utils/next_screen';
 
-/** The four most viewed articles that are not featured, with a way to all popular ones. */
+/**
+ * The four most viewed articles that are not featured, with a way to all popular ones. A failed
+ * load shows nothing (or the list the reader already saw) and is retried by itself.
+ */
 export function PopularArticles() {
   const t = useT();
-  const popular = useWatch(popularArticlesProvider);
-  // A failed reload keeps the list the reader already saw.
-  const [lastShown, setLastShown] = useState<Article[] | null>(null);
-  useEffect(() => {
-    if (popular.state === 'hasError') debugLog(`error on popular articles: ${describeError(popular.error)}`);
-  }, [popular]);
-  if (popular.state === 'hasData' && lastShown !== popular.data) setLastShown(popular.data);
+  const popular = useLoadedValue(popularArticlesProvider, { logAs: 'error on popular articles: ' });
 
-  if (popular.state === 'loading') return <LoadingListTile height={200} count={4} />;
-  const articles = popular.state === 'hasData' ? popular.data : lastShown;
+  if (popular.loading) return <LoadingListTile height={200} count={4} />;
+  const articles = popular.data;
   if (!articles || articles.length === 0) return null;
   return (
     <View testID="popular-articles">

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ArticleList } from '../../../components/article_list';
+import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { SectionHeading } from '../../../components/section_heading';
 import { useT } from '../../../core/localization';
@@ -11,7 +11,6 @@ import {
   featuredPageIndexProvider,
   popularArticlesProvider,
 } from '../../../providers/home_providers';
-import { latestArticlesProvider } from '../../../providers/latest_articles_provider';
 import { FeaturedArticles } from './featured_articles';
 import { renderLatestTile, useLattestArticles } from './lattest_articles';
 import { PopularArticles } from './popular_articles';
@@ -36,19 +35,17 @@ export function Tab0({
       ref.invalidate(featuredPageIndexProvider);
     }
     if (settings.popular) ref.invalidate(popularArticlesProvider);
-    if (settings.latest_articles) {
-      ref.invalidate(latestArticlesProvider);
-      ref.notifier(latestArticlesProvider).getData(ref);
-    }
+    if (latest) void latest.refresh();
   };
 
   const header = (
     <View>
       {settings.search_box ? <SearchContainer /> : null}
-      {/* A section that fails to show says so in its place; the rest of the feed stays. */}
+      {/* A section that fails to show says so in its place; the rest of the feed stays. With the
+          latest list on, its notice speaks for the whole feed when loading fails. */}
       {settings.featured ? (
         <ErrorBoundary size="region" name="the featured carousel">
-          <FeaturedArticles settings={settings} />
+          <FeaturedArticles settings={settings} quiet={!!latest} />
         </ErrorBoundary>
       ) : null}
       {settings.popular ? (
@@ -63,10 +60,11 @@ export function Tab0({
   return (
     <ArticleList
       testID="tab0"
-      articles={latest?.articles ?? []}
+      articles={latest?.items ?? []}
       renderTile={renderLatestTile}
-      onEndReached={latest?.onEndReached}
+      onEndReached={latest?.loadMore}
       loadingMore={latest?.loading ?? false}
+      failure={latest ? listFailureOf(latest) : null}
       onRefresh={onRefresh}
       header={header}
       onScrollY={onScrollY}
