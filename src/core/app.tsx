@@ -15,6 +15,7 @@ import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
+import { directionProps } from '../utils/a11y';
 import { optionsFor, transitionOf } from '../utils/transitions';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -46,7 +47,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <View style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View
+          {...directionProps(rtl ? 'rtl' : 'ltr')}
+          style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}
+        >
           <StatusBar style={dark ? 'light' : 'dark'} />
           <Stack
             screenOptions={({ route }) => ({

@@ -11,7 +11,7 @@ import hi from '../../assets/translations/hi-IN.json';
 import pt from '../../assets/translations/pt-BR.json';
 import ru from '../../assets/translations/ru-RU.json';
 import zh from '../../assets/translations/zh-CN.json';
-import { LanguageConfig } from '../configs/language_config';
+import { isRtlLocale, LanguageConfig } from '../configs/language_config';
 import { SPService } from '../services/sp_service';
 
 /** Every user-visible text key; the English file is the reference. */
@@ -60,6 +60,12 @@ export async function setLanguage(tag: string, instance: i18n = i18next): Promis
 
 export function currentLanguage(instance: i18n = i18next): string {
   return instance.language || LanguageConfig.fallbackLocale;
+}
+
+/** Whether the current language is written right to left. */
+export function useIsRtl(): boolean {
+  const { i18n } = useTranslation();
+  return isRtlLocale(i18n.language);
 }
 
 export type Translate = (key: TranslationKey, value?: string | number) => string;

@@ -5,7 +5,8 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../configs/routes';
-import { useT, type TranslationKey } from '../core/localization';
+import { useIsRtl, useT, type TranslationKey } from '../core/localization';
+import { mirrorStyle } from '../utils/a11y';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
@@ -24,6 +25,7 @@ export function ComingLater({
   testID: string;
 }) {
   const t = useT();
+  const rtl = useIsRtl();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -31,9 +33,16 @@ export function ComingLater({
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.bar}>
         <IconButton
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons
+              name="arrow-left"
+              size={size}
+              color={color}
+              style={rtl ? mirrorStyle : undefined}
+            />
+          )}
           onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID={`${testID}-back`}
         />
         <Text variant="titleLarge" style={styles.title}>

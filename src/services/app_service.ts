@@ -54,11 +54,17 @@ export class AppService {
   }
 
   static getReadingTime(text: string): string {
-    if (text === '') return '';
+    const minutes = AppService.getReadingMinutes(text);
+    if (minutes === null) return '';
+    return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
+  }
+
+  /** The whole minutes of the reading-time label (null for an empty body), for a translated label. */
+  static getReadingMinutes(text: string): number | null {
+    if (text === '') return null;
     const words = _countWords(AppService.getNormalText(text));
     // Two decimals first, on purpose: 99 words (0.495 as a double, just below) stays under a minute.
-    const minutes = _roundHalfAwayFromZero(Number((words / 200).toFixed(2)));
-    return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
+    return _roundHalfAwayFromZero(Number((words / 200).toFixed(2)));
   }
 
   static getDate(time: Date, locale: string = _deviceLocale()): string {

@@ -49,7 +49,9 @@ export function TileSurface({
     <Pressable
       onPress={onPress}
       role="link"
-      accessibilityLabel={label}
+      // On the web a link is named by the text it shows (category, title, counters), which a
+      // shorter label would contradict; native screen readers get the title.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       android_ripple={{ color: theme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)', foreground: true }}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       testID={testID}

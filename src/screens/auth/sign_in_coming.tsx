@@ -17,7 +17,7 @@ export function SignInComing({ title, testID }: { title: TranslationKey; testID:
     <BottomSheetPage>
       <SheetCloseBar testID="sign-in-close" />
       <View style={styles.body} testID={testID}>
-        <MaterialIcons name="lock-clock" size={56} color={theme.app.primary} />
+        <MaterialIcons name="lock-clock" size={56} color={theme.app.primaryText} />
         <Text variant="headlineSmall" style={styles.title}>
           {t(title)}
         </Text>

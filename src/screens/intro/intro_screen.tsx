@@ -115,9 +115,9 @@ export function IntroScreen() {
           ) : (
             <IconButton
               icon={({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
-              iconColor={theme.app.primary}
+              iconColor={theme.app.primaryText}
               onPress={() => goTo(page + 1)}
-              accessibilityLabel="next"
+              accessibilityLabel={t('next')}
               testID="intro-next"
             />
           )}

@@ -15,10 +15,12 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomCacheImageWithDarkFilterBottom } from '../../../components/cached_images';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
+import { mirrorStyle } from '../../../utils/a11y';
 import { heroOverId, heroTargetId } from '../../../utils/hero';
 import { LayoutSlot } from '../widgets/layout_slot';
 import { PostShareButton, PostSourceButton, closeDetails } from '../widgets/post_buttons';
@@ -82,6 +84,8 @@ function createSheetDrag(startHalf: number, onExpanded: (expanded: boolean) => v
 /** The picture fills the back; the article is a sheet dragged between half and full height over it. */
 export function ArticleDetailsView3({ article, heroTag }: { article: Article; heroTag?: string }) {
   const theme = useAppTheme();
+  const t = useT();
+  const rtl = useIsRtl();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -124,11 +128,16 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           <Pressable
             onPress={closeDetails}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             style={styles.circle}
             testID="post-back"
           >
-            <MaterialIcons name="arrow-back" size={20} color={theme.app.text} />
+            <MaterialIcons
+              name="arrow-back"
+              size={20}
+              color={theme.app.text}
+              style={rtl ? mirrorStyle : undefined}
+            />
           </Pressable>
           <View style={styles.controlsEnd}>
             {flags.likes ? (

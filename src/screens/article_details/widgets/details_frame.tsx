@@ -14,7 +14,9 @@ export function DetailsFrame({ children, testID }: { children: ReactNode; testID
   return (
     <View style={styles.frame} testID={testID}>
       <LayoutSlot name="interstitial" />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       <LayoutSlot name="banner" />
     </View>
   );

@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
+import { mirrorStyle } from '../../../utils/a11y';
 import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
@@ -30,6 +31,7 @@ function RoundIcon({
   onPress,
   label,
   testID,
+  mirrored = false,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   size: number;
@@ -38,7 +40,10 @@ function RoundIcon({
   onPress: () => void;
   label: string;
   testID: string;
+  /** A direction glyph (back arrow), turned round in right-to-left languages. */
+  mirrored?: boolean;
 }) {
+  const rtl = useIsRtl();
   return (
     <Pressable
       onPress={onPress}
@@ -51,13 +56,19 @@ function RoundIcon({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={color}
+        style={mirrored && rtl ? mirrorStyle : undefined}
+      />
     </Pressable>
   );
 }
 
 export function PostBackButton() {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <RoundIcon
       icon="arrow-back"
@@ -65,7 +76,8 @@ export function PostBackButton() {
       color={theme.app.text}
       background={theme.app.card}
       onPress={closeDetails}
-      label="back"
+      label={t('back')}
+      mirrored
       testID="post-back"
     />
   );
@@ -97,7 +109,7 @@ export function PostShareButton({
       color={theme.app.text}
       background={showBackground === false ? undefined : (backgroundColor ?? theme.app.card)}
       onPress={share}
-      label="share"
+      label={t('share')}
       testID="post-share"
     />
   );
@@ -115,6 +127,7 @@ export function PostSourceButton({
   leftPadding?: number;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const source = article.source;
   if (!source) return null;
   const open = () => void AppService.openLinkWithCustomTab(source);
@@ -125,20 +138,20 @@ export function PostSourceButton({
         size={iconSize}
         color={theme.app.text}
         onPress={open}
-        label="source"
+        label={t('open-source')}
         testID="post-source"
       />
     );
   }
   return (
-    <View style={{ paddingLeft: leftPadding }}>
+    <View style={{ paddingStart: leftPadding }}>
       <RoundIcon
         icon="link"
         size={iconSize}
         color={theme.app.text}
         background={theme.app.card}
         onPress={open}
-        label="source"
+        label={t('open-source')}
         testID="post-source"
       />
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HtmlBody } from '../../../components/html_body/html_body';
+import { useT, type Translate } from '../../../core/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
@@ -72,6 +73,7 @@ export function DateAndReadingTime({
   const styles = useStyles(makeStyles);
   const settings = useBuildSettings();
   const showReadingTime = settings === null || settings.reading_time;
+  const t = useT();
   return (
     <View style={[styles.dateRow, { paddingBottom: bottomPadding }]} testID="date-and-reading-time">
       <MaterialIcons name="calendar-today" size={16} color={theme.app.textMuted} />
@@ -87,12 +89,19 @@ export function DateAndReadingTime({
             numberOfLines={1}
             testID="post-reading-time"
           >
-            {AppService.getReadingTime(article.description)}
+            {readingTimeLabel(t, article.description)}
           </Text>
         </>
       ) : null}
     </View>
   );
+}
+
+/** The reading-time label in the reader's language (the same words as getReadingTime in English). */
+export function readingTimeLabel(t: Translate, description: string): string {
+  const minutes = AppService.getReadingMinutes(description);
+  if (minutes === null) return '';
+  return minutes < 1 ? t('reading-time-short') : t('reading-time', minutes);
 }
 
 export function ArticleTitle({ article, onPicture }: { article: Article; onPicture?: boolean }) {
@@ -101,6 +110,8 @@ export function ArticleTitle({ article, onPicture }: { article: Article; onPictu
     <Text
       variant="headlineSmall"
       style={[styles.title, onPicture && styles.titleOnPicture]}
+      role="heading"
+      aria-level={1}
       testID="article-title"
     >
       {AppService.getNormalText(article.title)}
@@ -205,13 +216,13 @@ const columnStyles = StyleSheet.create({
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    category: { color: theme.app.primary, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+    category: { color: theme.app.primaryText, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
     summary: { flexDirection: 'row', marginVertical: 12 },
-    summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginRight: 12 },
+    summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginEnd: 12 },
     summaryText: { flex: 1, color: theme.app.paragraph, fontStyle: 'italic', lineHeight: 24 },
     dateRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-    meta: { color: theme.app.textMuted, marginLeft: 5 },
-    timer: { marginLeft: 12 },
+    meta: { color: theme.app.textMuted, marginStart: 5 },
+    timer: { marginStart: 12 },
     shrink: { flexShrink: 1 },
     title: { color: theme.app.text, fontWeight: '700' },
     titleOnPicture: {

@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { AppLogo } from '../../../components/app_logo';
 import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { AppSettingsModel, HomeCategory } from '../../../models/app_settings_model';
 import { useProviderRef } from '../../../providers/hooks';
 import { drawerOpenProvider } from '../../../providers/home_shell_providers';
@@ -60,7 +60,7 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
   return (
     <View style={styles.toolbar} testID="home-app-bar">
       {settings.drawer_menu
-        ? action('menu', () => ref.set(drawerOpenProvider, true), 'menu', 'drawer-button')
+        ? action('menu', () => ref.set(drawerOpenProvider, true), t('menu'), 'drawer-button')
         : null}
       <View style={[styles.logo, settings.logo_center && styles.logoCentered]}>
         <AppLogo />
@@ -108,6 +108,8 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
   const layout = useWindowDimensions();
   const toolbar = useCollapsingToolbar();
   const [index, setIndex] = useState(0);
+  // The web has no platform-wide right-to-left switch: the pager and its tab bar are told the direction.
+  const direction = useIsRtl() ? 'rtl' : 'ltr';
   // Labels and pages are fixed when the tab starts.
   const routes = useMemo<TabRoute[]>(
     () => [
@@ -138,6 +140,7 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
         <TabView
           navigationState={{ index, routes }}
           renderScene={renderScene}
+          direction={direction}
           onIndexChange={(next) => {
             toolbar.reset();
             setIndex(next);
@@ -146,11 +149,12 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
           renderTabBar={(props) => (
             <TabBar
               {...props}
+              direction={direction}
               scrollEnabled
               style={styles.tabBar}
               tabStyle={styles.tab}
               indicatorStyle={{ backgroundColor: theme.app.primary, height: 3, borderRadius: 2 }}
-              activeColor={theme.app.primary}
+              activeColor={theme.app.primaryText}
               inactiveColor={theme.app.textMuted}
               pressColor="transparent"
               testID="home-tab-bar"

@@ -36,7 +36,7 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
           accessibilityRole="button"
           testID="profile-login"
         >
-          <MaterialCommunityIcons name="login" size={22} color={theme.app.primary} />
+          <MaterialCommunityIcons name="login" size={22} color={theme.app.primaryText} />
           <Text style={styles.label}>{t('login')}</Text>
           <MaterialCommunityIcons name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
