@@ -31,6 +31,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await check(page, 'welcome');
+    await page.getByTestId('welcome-language').click();
+    await expect(page.getByTestId('languages-list')).toBeVisible();
+    await check(page, 'languages');
+    await page.getByTestId('languages-close').click();
+    await expect(page.getByTestId('languages-list')).toHaveCount(0);
 
     await page.evaluate(() => localStorage.setItem('guest_user', 'true'));
     await page.goto('/');
@@ -95,10 +100,6 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto(`/article/${demo.byType('audio', 'latest')[0]}`);
     await expect(page.getByTestId('article-layout-audio')).toBeVisible();
     await check(page, 'audio article');
-
-    await page.goto('/languages');
-    await expect(page.getByTestId('languages-list')).toBeVisible();
-    await check(page, 'languages');
     audit.done();
   });
 }

@@ -25,7 +25,7 @@ export function SplashLogo({ size = 130 }: { size?: number }) {
       source={splash}
       style={{ width: size, height: size }}
       contentFit="contain"
-      alt="Quillo"
+      accessibilityLabel="Quillo"
       testID="splash-logo"
     />
   );

@@ -70,7 +70,7 @@ function CachedPicture({
           transition={200}
           style={StyleSheet.absoluteFill}
           // Decorative: the tile or page around it already names the article.
-          alt=""
+          accessibilityLabel=""
           onLoad={() => setLoaded({ url: imageUrl, state: 'loaded' })}
           onError={() => setLoaded({ url: imageUrl, state: 'failed' })}
           testID={`${testID}-picture`}

@@ -32,7 +32,7 @@ export function CountryFlag({ countryCode }: { countryCode: string }) {
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
       // The language's name stands beside it.
-      alt=""
+      accessibilityLabel=""
       testID={`flag-${countryCode}`}
     />
   );

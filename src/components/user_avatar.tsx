@@ -34,7 +34,7 @@ export function UserAvatar({
           source={{ uri: file }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          alt=""
+          accessibilityLabel=""
           testID="user-avatar-file"
         />
       ) : imageUrl ? (

@@ -15,7 +15,7 @@ import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
-import { directionProps } from '../utils/a11y';
+import { directionProps, syncPlatformDirection } from '../utils/a11y';
 import { optionsFor, transitionOf } from '../utils/transitions';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -29,6 +29,7 @@ export function MyApp() {
   const { i18n } = useTranslation();
   const rtl = isRtlLocale(i18n.language);
   const theme = dark ? darkTheme : lightTheme;
+  syncPlatformDirection(rtl);
   useFirebaseObserver();
 
   useEffect(() => {

@@ -5,8 +5,8 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../configs/routes';
-import { useIsRtl, useT, type TranslationKey } from '../core/localization';
-import { mirrorStyle } from '../utils/a11y';
+import { DirectionIcon } from '../components/direction_icon';
+import { useT, type TranslationKey } from '../core/localization';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
@@ -25,7 +25,6 @@ export function ComingLater({
   testID: string;
 }) {
   const t = useT();
-  const rtl = useIsRtl();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -33,14 +32,7 @@ export function ComingLater({
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.bar}>
         <IconButton
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons
-              name="arrow-left"
-              size={size}
-              color={color}
-              style={rtl ? mirrorStyle : undefined}
-            />
-          )}
+          icon={({ size, color }) => <DirectionIcon name="arrow-left" size={size} color={color} />}
           onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
           accessibilityLabel={t('back')}
           testID={`${testID}-back`}

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 /**
  * Props that take a view and everything in it out of the screen reader's reach and, on the web, out
@@ -15,6 +15,23 @@ export function hiddenFromReaders(hidden: boolean): object {
 
 /** Turns a direction glyph (arrow, chevron) round for a right-to-left language. */
 export const mirrorStyle = { transform: [{ scaleX: -1 }] };
+
+/**
+ * The web's I18nManager always answers left to right, and the component library reads it while
+ * rendering (text direction, input alignment, back icons): it is told the language's direction here,
+ * before the tree below renders. Native layout direction is the platform's own and is left alone.
+ */
+export function syncPlatformDirection(rtl: boolean): void {
+  if (Platform.OS !== 'web' || I18nManager.getConstants().isRTL === rtl) return;
+  const constants = { ...I18nManager.getConstants(), isRTL: rtl };
+  (I18nManager as { getConstants: () => typeof constants }).getConstants = () => constants;
+}
+
+/**
+ * For texts from the articles (titles, summaries): their own script decides their direction, not
+ * the interface language, so an English title in the Arabic interface keeps its punctuation in place.
+ */
+export const contentDirection = { writingDirection: 'auto' } as const;
 
 export type LayoutDirection = 'rtl' | 'ltr';
 

@@ -7,6 +7,7 @@ import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { contentDirection } from '../../utils/a11y';
 import { NextScreen } from '../../utils/next_screen';
 
 let heroCount = 0;
@@ -76,7 +77,12 @@ export function cardStyle(theme: AppTheme): ViewStyle {
 
 /** The theme's large title, semi-bold: the title style of every tile. */
 export function titleStyle(theme: AppTheme) {
-  return { ...theme.fonts.titleLarge, fontWeight: '600' as const, color: theme.app.text };
+  return {
+    ...theme.fonts.titleLarge,
+    fontWeight: '600' as const,
+    color: theme.app.text,
+    ...contentDirection,
+  };
 }
 
 export function categoryName(article: Article): string {

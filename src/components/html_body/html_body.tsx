@@ -230,7 +230,7 @@ function BodyImage({
   return (
     <Pressable
       onPress={() => NextScreen.iOS({ pathname: '/image-preview', params: { url: block.src } })}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={block.alt || t('view-image')}
       style={({ pressed }) => [place, pressed && styles.pressed]}
       testID="html-body-image"
@@ -243,7 +243,7 @@ function BodyImage({
         transition={150}
         onLoad={onLoad}
         accessible={false}
-        alt=""
+        accessibilityLabel=""
       />
     </Pressable>
   );

@@ -131,11 +131,11 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
             thumbTintColor={ON_PICTURE}
             onValueChange={setScrubMs}
             accessibilityLabel={t('playback-position')}
-            accessibilityValue={{
-              min: 0,
-              max: durationMs,
-              now: shownMs,
-              text: `${_formatDuration(shownMs)} / ${_formatDuration(durationMs)}`,
+            {...{
+              'aria-valuemin': 0,
+              'aria-valuemax': durationMs,
+              'aria-valuenow': shownMs,
+              'aria-valuetext': `${_formatDuration(shownMs)} / ${_formatDuration(durationMs)}`,
             }}
             {...seekKeys(shownMs, durationMs, (ms) => void player.seekTo(ms / 1000))}
             onSlidingComplete={(value) => {

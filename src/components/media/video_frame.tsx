@@ -35,7 +35,7 @@ export function VideoPoster({ thumbnailUrl, onPlay }: { thumbnailUrl: string; on
         contentFit="cover"
         cachePolicy="memory-disk"
         transition={150}
-        alt=""
+        accessibilityLabel=""
       />
       <View style={styles.playButton}>
         <MaterialIcons name="play-arrow" size={44} color={ON_PLAYER} />

@@ -76,8 +76,8 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
-      paddingHorizontal: 2,
+      paddingHorizontal: 1,
     },
     // Longer labels (some languages need two words for "profile") take a second line rather than an ellipsis.
-    label: { fontSize: 12, lineHeight: 14, fontWeight: '500', textAlign: 'center' },
+    label: { fontSize: 12, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
   });

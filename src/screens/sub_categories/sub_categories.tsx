@@ -18,6 +18,7 @@ import { subcategoryArticlesList } from '../../providers/sub_categories_provider
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
+import { DirectionIcon } from '../../components/direction_icon';
 import { useMounted } from '../../utils/use_mounted';
 
 const back = () => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home));
@@ -28,7 +29,13 @@ function SubCategoriesBar({ title }: { title: string }) {
   const styles = useStyles(makeStyles);
   return (
     <Appbar.Header style={styles.bar} elevated={false}>
-      <Appbar.BackAction onPress={back} color={theme.app.onAppBar} testID="sub-categories-back" />
+      <Appbar.Action
+        icon={({ size, color }) => <DirectionIcon name="arrow-left" size={size} color={color} />}
+        onPress={back}
+        color={theme.app.onAppBar}
+        accessibilityLabel={t('back')}
+        testID="sub-categories-back"
+      />
       <Appbar.Content title={title} titleStyle={styles.title} />
       <Appbar.Action
         icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { HtmlBody } from '../../../components/html_body/html_body';
 import { useT, type Translate } from '../../../core/localization';
+import { contentDirection } from '../../../utils/a11y';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
@@ -219,12 +220,18 @@ const makeStyles = (theme: AppTheme) =>
     category: { color: theme.app.primaryText, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
     summary: { flexDirection: 'row', marginVertical: 12 },
     summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginEnd: 12 },
-    summaryText: { flex: 1, color: theme.app.paragraph, fontStyle: 'italic', lineHeight: 24 },
+    summaryText: {
+      flex: 1,
+      color: theme.app.paragraph,
+      fontStyle: 'italic',
+      lineHeight: 24,
+      ...contentDirection,
+    },
     dateRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
     meta: { color: theme.app.textMuted, marginStart: 5 },
     timer: { marginStart: 12 },
     shrink: { flexShrink: 1 },
-    title: { color: theme.app.text, fontWeight: '700' },
+    title: { color: theme.app.text, fontWeight: '700', ...contentDirection },
     titleOnPicture: {
       color: '#FFFFFF',
       // The picture behind may be light where the title sits.

@@ -161,7 +161,22 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
               options={Object.fromEntries(
                 routes.map((route, i) => [
                   route.key,
-                  { testID: `home-tab-${i}`, labelStyle: styles.tabLabel },
+                  {
+                    testID: `home-tab-${i}`,
+                    labelStyle: styles.tabLabel,
+                    // Each label is drawn twice to cross-fade its colour; the copy that is faded out
+                    // is hidden from screen readers, and the tab is named by the label it shows
+                    // (an empty label here leaves the name to that text).
+                    accessibilityLabel: '',
+                    label: ({ focused, color, style, labelText }) => (
+                      <Animated.Text
+                        aria-hidden={focused !== (i === index)}
+                        style={[styles.tabText, style, { color }]}
+                      >
+                        {labelText}
+                      </Animated.Text>
+                    ),
+                  },
                 ]),
               )}
             />
@@ -194,5 +209,6 @@ const makeStyles = (theme: AppTheme) =>
       borderBottomColor: theme.app.divider,
     },
     tab: { width: 'auto', minWidth: 72, paddingHorizontal: 14 },
+    tabText: { margin: 4, backgroundColor: 'transparent' },
     tabLabel: { fontWeight: '600', fontSize: 14, textTransform: 'none' },
   });

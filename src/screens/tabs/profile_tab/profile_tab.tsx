@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '../../../components/direction_icon';
 import { Routes } from '../../../configs/routes';
 import { useT } from '../../../core/localization';
 import type { AppTheme } from '../../../theme/theme';
@@ -38,7 +39,7 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
         >
           <MaterialCommunityIcons name="login" size={22} color={theme.app.primaryText} />
           <Text style={styles.label}>{t('login')}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={theme.app.textMuted} />
+          <DirectionIcon name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
       </View>
     </ScrollView>
