@@ -45,8 +45,23 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('drawer-button').click();
     await expect(page.getByTestId('drawer-bookmarks')).toBeVisible();
     await check(page, 'drawer');
+    // The keyboard stays in the open drawer: the page behind is inert.
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() =>
+        document.activeElement === document.body
+          ? 'outside the page'
+          : document.activeElement?.closest('[data-testid="custom-drawer"]')
+            ? 'drawer'
+            : (document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName),
+      );
+      expect(['drawer', 'outside the page']).toContain(where);
+    }
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('custom-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-button')).toBeFocused();
+    // Pages of the shell out of view are out of reach too.
+    await expect(page.getByTestId('home-page-videos')).toHaveAttribute('inert', '');
 
     await page.getByTestId('home-tab-1').click();
     await expect(

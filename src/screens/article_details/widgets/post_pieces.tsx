@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HtmlBody } from '../../../components/html_body/html_body';
-import { useT, type Translate } from '../../../core/localization';
+import { useT } from '../../../core/localization';
 import { contentDirection } from '../../../utils/a11y';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Article } from '../../../models/article';
@@ -14,6 +14,7 @@ import { AppService } from '../../../services/app_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LayoutSlot } from './layout_slot';
+import { readingTimeLabel } from './reading_time';
 
 /** The settings as they were when the page was built; a later change shows on the next opening. */
 export function useBuildSettings(): AppSettingsModel | null {
@@ -96,13 +97,6 @@ export function DateAndReadingTime({
       ) : null}
     </View>
   );
-}
-
-/** The reading-time label in the reader's language (the same words as getReadingTime in English). */
-export function readingTimeLabel(t: Translate, description: string): string {
-  const minutes = AppService.getReadingMinutes(description);
-  if (minutes === null) return '';
-  return minutes < 1 ? t('reading-time-short') : t('reading-time', minutes);
 }
 
 export function ArticleTitle({ article, onPicture }: { article: Article; onPicture?: boolean }) {
