@@ -146,11 +146,18 @@ test('the main path in Arabic, right to left', async ({ page }) => {
   await expect(back).toBeVisible();
   expect((await box(back)).x).toBeGreaterThan(WIDTH / 2);
   await expectMirrored(back);
+  // The title's own glyphs, not its box (which spans the bar), sit on the start side.
   const title = page
     .getByTestId(`sub-categories-${parent.id}`)
     .getByText(String(parent.name), { exact: true })
     .first();
-  expect((await box(title)).x + (await box(title)).width).toBeGreaterThan(WIDTH / 2);
+  const glyphs = await title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rect = range.getBoundingClientRect();
+    return { left: rect.left, right: rect.right };
+  });
+  expect(glyphs.left).toBeGreaterThan(WIDTH / 2);
   await audit.check('sub-categories');
 
   // An article in each layout: back at the right and mirrored, the date after its calendar icon.

@@ -41,11 +41,22 @@ const PRIMARY_AA = '#6661D6';
 // small icons use a lighter shade of it there (4.55:1 on a card, 6.08:1 on the page).
 const PRIMARY_TEXT_DARK = '#9490EB';
 
-const typography = (base: MD3Theme['fonts']): MD3Theme['fonts'] => ({
-  ...base,
-  headlineSmall: { ...base.headlineSmall, letterSpacing: -0.3 },
-  titleMedium: { ...base.titleMedium, letterSpacing: -0.1 },
-});
+/**
+ * The component library aligns its texts 'left', which the web keeps left in a right-to-left
+ * language; 'auto' lets each text follow its own direction there (and is the natural alignment on
+ * native).
+ */
+const naturalAlignment = (fonts: MD3Theme['fonts']): MD3Theme['fonts'] =>
+  Object.fromEntries(
+    Object.entries(fonts).map(([variant, font]) => [variant, { ...font, textAlign: 'auto' }]),
+  ) as unknown as MD3Theme['fonts'];
+
+const typography = (base: MD3Theme['fonts']): MD3Theme['fonts'] =>
+  naturalAlignment({
+    ...base,
+    headlineSmall: { ...base.headlineSmall, letterSpacing: -0.3 },
+    titleMedium: { ...base.titleMedium, letterSpacing: -0.1 },
+  });
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,

@@ -79,7 +79,7 @@ export function DateAndReadingTime({
   return (
     <View style={[styles.dateRow, { paddingBottom: bottomPadding }]} testID="date-and-reading-time">
       <MaterialIcons name="calendar-today" size={16} color={theme.app.textMuted} />
-      <Text variant="bodyMedium" style={styles.meta} testID="post-date">
+      <Text variant="bodyMedium" style={[styles.meta, contentDirection]} testID="post-date">
         {AppService.getDate(article.created_at)}
       </Text>
       {showReadingTime ? (
