@@ -63,6 +63,17 @@ for (const theme of ['light', 'dark'] as const) {
     // Pages of the shell out of view are out of reach too.
     await expect(page.getByTestId('home-page-videos')).toHaveAttribute('inert', '');
 
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-bookmarks').click();
+    await expect(page.getByTestId('bookmarks-screen')).toBeVisible();
+    await check(page, 'bookmarks');
+    await page.goBack();
+    await page.getByTestId('home-search-button').click();
+    await expect(page).toHaveURL(/\/search/);
+    await check(page, 'search');
+    await page.goBack();
+    await expect(page.getByTestId('featured-carousel')).toBeVisible();
+
     await page.getByTestId('home-tab-1').click();
     await expect(
       page.locator('[data-testid^="category-tab-"] [data-testid^="article-tile-"]').first(),
