@@ -21,6 +21,12 @@ export function AppLogo({ width = 110, height = 60 }: { width?: number; height?:
 
 export function SplashLogo({ size = 130 }: { size?: number }) {
   return (
-    <Image source={splash} style={{ width: size, height: size }} contentFit="contain" testID="splash-logo" />
+    <Image
+      source={splash}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+      accessibilityLabel="Quillo"
+      testID="splash-logo"
+    />
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../core/localization';
 import { useAppTheme } from '../theme/use_app_theme';
 import { sheetHeightBounds } from '../utils/next_screen';
 
@@ -15,11 +16,18 @@ export function BottomSheetPage({ children, maxHeight = 0.95 }: { children: Reac
   const { height } = useWindowDimensions();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const t = useT();
   const bounds = sheetHeightBounds(height, maxHeight);
   const close = () => (router.canGoBack() ? router.back() : undefined);
   return (
     <View style={styles.root}>
-      <Pressable style={styles.scrim} onPress={close} accessibilityLabel="close-sheet" testID="sheet-scrim" />
+      <Pressable
+        style={styles.scrim}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        testID="sheet-scrim"
+      />
       <View
         testID="bottom-sheet"
         style={[

@@ -69,6 +69,8 @@ function CachedPicture({
           contentFit="cover"
           transition={200}
           style={StyleSheet.absoluteFill}
+          // Decorative: the tile or page around it already names the article.
+          accessibilityLabel=""
           onLoad={() => setLoaded({ url: imageUrl, state: 'loaded' })}
           onError={() => setLoaded({ url: imageUrl, state: 'failed' })}
           testID={`${testID}-picture`}

@@ -31,6 +31,8 @@ export function CountryFlag({ countryCode }: { countryCode: string }) {
       contentFit="contain"
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      // The language's name stands beside it.
+      accessibilityLabel=""
       testID={`flag-${countryCode}`}
     />
   );

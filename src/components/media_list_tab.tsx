@@ -118,7 +118,8 @@ export function MediaListTab({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenuOpen(false)}
-            accessibilityLabel="close-menu"
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
           />
           <View style={[styles.menu, { top: insets.top + 52 }]}>
             {ORDERS.map((entry) => (
@@ -132,7 +133,7 @@ export function MediaListTab({
               >
                 <Text style={styles.menuTitle}>{t(entry.label)}</Text>
                 {entry.value === current ? (
-                  <MaterialCommunityIcons name="check" size={20} color={theme.app.primary} />
+                  <MaterialCommunityIcons name="check" size={20} color={theme.app.primaryText} />
                 ) : null}
               </Pressable>
             ))}

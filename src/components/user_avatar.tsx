@@ -34,6 +34,7 @@ export function UserAvatar({
           source={{ uri: file }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
           testID="user-avatar-file"
         />
       ) : imageUrl ? (

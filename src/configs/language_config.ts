@@ -1,5 +1,7 @@
 export interface LanguageEntry {
   name: string;
+  /** The language's name in the language itself, as the language sheet shows it. */
+  nativeName: string;
   languageCode: string;
   countryCode: string;
 }
@@ -7,16 +9,16 @@ export interface LanguageEntry {
 /** Offered languages, in the order the language sheet lists them. */
 export const LanguageConfig = {
   languages: [
-    { name: 'English', languageCode: 'en', countryCode: 'US' },
-    { name: 'Spanish', languageCode: 'es', countryCode: 'ES' },
-    { name: 'Arabic', languageCode: 'ar', countryCode: 'SA' },
-    { name: 'Hindi', languageCode: 'hi', countryCode: 'IN' },
-    { name: 'Bangla', languageCode: 'bn', countryCode: 'BD' },
-    { name: 'German', languageCode: 'de', countryCode: 'DE' },
-    { name: 'Portuguese', languageCode: 'pt', countryCode: 'BR' },
-    { name: 'French', languageCode: 'fr', countryCode: 'FR' },
-    { name: 'Russian', languageCode: 'ru', countryCode: 'RU' },
-    { name: 'Chinese', languageCode: 'zh', countryCode: 'CN' },
+    { name: 'English', nativeName: 'English', languageCode: 'en', countryCode: 'US' },
+    { name: 'Spanish', nativeName: 'Español', languageCode: 'es', countryCode: 'ES' },
+    { name: 'Arabic', nativeName: 'العربية', languageCode: 'ar', countryCode: 'SA' },
+    { name: 'Hindi', nativeName: 'हिन्दी', languageCode: 'hi', countryCode: 'IN' },
+    { name: 'Bangla', nativeName: 'বাংলা', languageCode: 'bn', countryCode: 'BD' },
+    { name: 'German', nativeName: 'Deutsch', languageCode: 'de', countryCode: 'DE' },
+    { name: 'Portuguese', nativeName: 'Português', languageCode: 'pt', countryCode: 'BR' },
+    { name: 'French', nativeName: 'Français', languageCode: 'fr', countryCode: 'FR' },
+    { name: 'Russian', nativeName: 'Русский', languageCode: 'ru', countryCode: 'RU' },
+    { name: 'Chinese', nativeName: '中文', languageCode: 'zh', countryCode: 'CN' },
   ] as readonly LanguageEntry[],
 
   get supportedLocales(): string[] {

@@ -15,6 +15,7 @@ import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
+import { directionProps, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -28,6 +29,7 @@ export function MyApp() {
   const { i18n } = useTranslation();
   const rtl = isRtlLocale(i18n.language);
   const theme = dark ? darkTheme : lightTheme;
+  syncPlatformDirection(rtl);
   useFirebaseObserver();
 
   useEffect(() => {
@@ -46,7 +48,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <View style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}>
+        <View
+          {...directionProps(rtl ? 'rtl' : 'ltr')}
+          style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}
+        >
           <StatusBar style={dark ? 'light' : 'dark'} />
           <ErrorBoundary name="the app">
             <AppStack />

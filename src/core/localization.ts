@@ -62,6 +62,12 @@ export function currentLanguage(instance: i18n = i18next): string {
   return instance.language || LanguageConfig.fallbackLocale;
 }
 
+/** Whether the current language is written right to left. */
+export function useIsRtl(): boolean {
+  const { i18n } = useTranslation();
+  return isRtlLocale(i18n.language);
+}
+
 export type Translate = (key: TranslationKey, value?: string | number) => string;
 
 /** Looks texts up by key; the single positional argument fills `{{value}}`. */
@@ -70,8 +76,3 @@ export function useT(): Translate {
   return (key, value) => (value === undefined ? t(key) : t(key, { value }));
 }
 
-/** Whether the chosen language reads right to left, for what must turn round with it (back arrows). */
-export function useIsRtl(): boolean {
-  const { i18n } = useTranslation();
-  return isRtlLocale(i18n.language);
-}

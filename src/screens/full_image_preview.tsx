@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingIndicatorWidget } from '../components/loading_indicator';
 import { Routes } from '../configs/routes';
+import { useT } from '../core/localization';
 import { useAppTheme } from '../theme/use_app_theme';
 import { goBack } from '../utils/next_screen';
 
@@ -80,6 +81,7 @@ function fitInside(pageWidth: number, pageHeight: number, aspect: number | null)
 
 /** The picture full screen: pinch or wheel to zoom, drag to move, double tap to zoom in and back. */
 export function FullImagePreview({ url }: { url: string }) {
+  const t = useT();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -203,10 +205,10 @@ export function FullImagePreview({ url }: { url: string }) {
       <Pressable
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         style={[
           styles.close,
-          { top: insets.top + 20, left: insets.left + 20, backgroundColor: theme.app.primary },
+          { top: insets.top + 20, start: insets.left + 20, backgroundColor: theme.app.primary },
         ]}
         testID="image-preview-close"
       >

@@ -2,7 +2,7 @@ import type { AppTheme } from '../theme/theme';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
 import { getDate, getDateTime, getTodaysID } from './dates';
 import { openLink, openLinkWithCustomTab } from './links';
-import { getNormalText, getReadingTime } from './text';
+import { getNormalText, getReadingMinutes, getReadingTime } from './text';
 import { getVideoType } from './video_type';
 
 /**
@@ -15,6 +15,7 @@ export class AppService {
 
   static getNormalText = getNormalText;
   static getReadingTime = getReadingTime;
+  static getReadingMinutes = getReadingMinutes;
 
   static getDate = getDate;
   static getDateTime = getDateTime;

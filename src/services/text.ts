@@ -8,11 +8,17 @@ export function getNormalText(text: string): string {
 
 /** "less than a minute", or the whole minutes at 200 words a minute ("3 min read"); empty for no text. */
 export function getReadingTime(text: string): string {
-  if (text === '') return '';
+  const minutes = getReadingMinutes(text);
+  if (minutes === null) return '';
+  return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
+}
+
+/** The whole minutes of the reading-time label (null for an empty body), for a translated label. */
+export function getReadingMinutes(text: string): number | null {
+  if (text === '') return null;
   const words = _countWords(getNormalText(text));
   // Two decimals first, on purpose: 99 words (0.495 as a double, just below) stays under a minute.
-  const minutes = _roundHalfAwayFromZero(Number((words / 200).toFixed(2)));
-  return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
+  return _roundHalfAwayFromZero(Number((words / 200).toFixed(2)));
 }
 
 type HtmlDocument = ReturnType<typeof parseDocument>;

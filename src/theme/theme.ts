@@ -1,10 +1,13 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { CustomColor, PRIMARY_COLOR } from '../constants/custom_color';
+import { CustomColor } from '../constants/custom_color';
 
 /** Semantic colour tokens; screens style themselves from these, never from raw values. */
 export interface AppColors {
+  /** Fills, lines and white-on-primary labels. */
   primary: string;
+  /** Text and small icons in the accent colour, on the page or a card. */
+  primaryText: string;
   onPrimary: string;
   page: string;
   card: string;
@@ -31,24 +34,43 @@ export interface AppTheme extends MD3Theme {
   dividerThickness: number;
 }
 
-const typography = (base: MD3Theme['fonts']): MD3Theme['fonts'] => ({
-  ...base,
-  headlineSmall: { ...base.headlineSmall, letterSpacing: -0.3 },
-  titleMedium: { ...base.titleMedium, letterSpacing: -0.1 },
-});
+// The brand colour darkened by 6 %: text in it, and white text on it, reach the 4.5:1 of WCAG AA on
+// white and on the canvas grey (the brand colour itself gives 4.46:1 on white).
+const PRIMARY_AA = '#6661D6';
+// On dark pages and cards the brand colour is too dark for text (2.88:1 on a card): text and
+// small icons use a lighter shade of it there (4.55:1 on a card, 6.08:1 on the page).
+const PRIMARY_TEXT_DARK = '#9490EB';
+
+/**
+ * The component library aligns its texts 'left', which the web keeps left in a right-to-left
+ * language; 'auto' lets each text follow its own direction there (and is the natural alignment on
+ * native).
+ */
+const naturalAlignment = (fonts: MD3Theme['fonts']): MD3Theme['fonts'] =>
+  Object.fromEntries(
+    Object.entries(fonts).map(([variant, font]) => [variant, { ...font, textAlign: 'auto' }]),
+  ) as unknown as MD3Theme['fonts'];
+
+const typography = (base: MD3Theme['fonts']): MD3Theme['fonts'] =>
+  naturalAlignment({
+    ...base,
+    headlineSmall: { ...base.headlineSmall, letterSpacing: -0.3 },
+    titleMedium: { ...base.titleMedium, letterSpacing: -0.1 },
+  });
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   fonts: typography(MD3LightTheme.fonts),
   colors: {
     ...MD3LightTheme.colors,
-    primary: PRIMARY_COLOR,
+    primary: PRIMARY_AA,
     background: '#FFFFFF',
     surface: '#FFFFFF',
   },
   dividerThickness: 0.7,
   app: {
-    primary: PRIMARY_COLOR,
+    primary: PRIMARY_AA,
+    primaryText: PRIMARY_AA,
     onPrimary: '#FFFFFF',
     page: '#FFFFFF',
     card: '#FFFFFF',
@@ -58,7 +80,8 @@ export const lightTheme: AppTheme = {
     onAppBar: '#000000',
     divider: '#CFD8DC',
     text: '#1C1B1F',
-    textMuted: '#757575',
+    // 4.8:1 on the canvas grey, where search hints sit (#757575 gave 4.23:1 there).
+    textMuted: '#6C6C6C',
     paragraph: CustomColor.paragraphColor,
     container: CustomColor.container,
     shimmerBase: CustomColor.shimmerBaseColor,
@@ -75,10 +98,12 @@ const darkPage = MD3DarkTheme.colors.background;
 export const darkTheme: AppTheme = {
   ...MD3DarkTheme,
   fonts: typography(MD3DarkTheme.fonts),
-  colors: { ...MD3DarkTheme.colors, primary: PRIMARY_COLOR, onPrimary: '#FFFFFF' },
+  // Paper draws text buttons, switches and focus in `primary`: the lighter shade reads on dark surfaces.
+  colors: { ...MD3DarkTheme.colors, primary: PRIMARY_TEXT_DARK, onPrimary: '#1C1B1F' },
   dividerThickness: 0.7,
   app: {
-    primary: PRIMARY_COLOR,
+    primary: PRIMARY_AA,
+    primaryText: PRIMARY_TEXT_DARK,
     onPrimary: '#FFFFFF',
     page: darkPage,
     card: '#323232',

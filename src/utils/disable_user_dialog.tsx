@@ -52,7 +52,7 @@ export function DisableUserDialog({ visible, onClose }: { visible: boolean; onCl
         <Dialog.Actions>
           <Button
             icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
-            textColor={theme.app.primary}
+            textColor={theme.app.primaryText}
             onPress={onClose}
             testID="disable-user-ok"
           >

@@ -78,7 +78,7 @@ const makeStyles = (theme: AppTheme) =>
     card: { ...cardStyle(theme), overflow: 'hidden' },
     picture: { height: 160, width: '100%' },
     body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 14 },
-    category: { color: theme.app.primary, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
+    category: { color: theme.app.primaryText, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
     title: { ...titleStyle(theme), marginTop: 4 },
     summary: { marginTop: 6, color: theme.app.paragraph },
     bottom: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
+import { contentDirection } from '../../utils/a11y';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 
@@ -37,7 +38,8 @@ export function ArticleTileBottom({
       {showDate ? (
         <View style={[styles.part, styles.date]} testID="tile-date">
           <MaterialIcons name="access-time" size={ICON_SIZE} color={iconColor} />
-          <Text variant="bodySmall" style={textStyle} numberOfLines={1}>
+          {/* Written in the device's locale, so its own script sets its direction. */}
+          <Text variant="bodySmall" style={[textStyle, contentDirection]} numberOfLines={1}>
             {AppService.getDate(article.created_at)}
           </Text>
         </View>

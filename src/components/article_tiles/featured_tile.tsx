@@ -8,6 +8,7 @@ import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
+import { contentDirection } from '../../utils/a11y';
 import { CustomCacheImage } from '../cached_images';
 import { MediaIcon } from './media_icon';
 import { TileSurface, titleStyle, useArticleTile } from './tile_parts';
@@ -36,7 +37,7 @@ export function FeaturedTile({ article }: { article: Article }) {
         {showDate ? (
           <View style={styles.dateRow} testID="featured-date">
             <MaterialIcons name="access-time" size={15} color="#FFFFFF" />
-            <Text variant="bodySmall" style={styles.white}>
+            <Text variant="bodySmall" style={[styles.white, contentDirection]}>
               {AppService.getDate(article.created_at)}
             </Text>
           </View>

@@ -7,6 +7,7 @@ import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { contentDirection } from '../../utils/a11y';
 import { NextScreen } from '../../utils/next_screen';
 
 let heroCount = 0;
@@ -49,7 +50,9 @@ export function TileSurface({
     <Pressable
       onPress={onPress}
       role="link"
-      accessibilityLabel={label}
+      // On the web a link is named by the text it shows (category, title, counters), which a
+      // shorter label would contradict; native screen readers get the title.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       android_ripple={{ color: theme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)', foreground: true }}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       testID={testID}
@@ -74,7 +77,12 @@ export function cardStyle(theme: AppTheme): ViewStyle {
 
 /** The theme's large title, semi-bold: the title style of every tile. */
 export function titleStyle(theme: AppTheme) {
-  return { ...theme.fonts.titleLarge, fontWeight: '600' as const, color: theme.app.text };
+  return {
+    ...theme.fonts.titleLarge,
+    fontWeight: '600' as const,
+    color: theme.app.text,
+    ...contentDirection,
+  };
 }
 
 export function categoryName(article: Article): string {

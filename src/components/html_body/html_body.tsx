@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { imagePreviewHref } from '../../configs/routes';
+import { useT } from '../../core/localization';
 import { AppService } from '../../services/app_service';
 import { refuseLink } from '../../services/links';
 import type { AppTheme } from '../../theme/theme';
@@ -100,7 +101,7 @@ const BodyChunk = memo(function BodyChunk({ blocks, styles }: { blocks: BodyBloc
 });
 
 function Block({ block, styles }: { block: BodyBlock; styles: Styles }) {
-  const place = { marginTop: block.gap, marginLeft: Math.max(0, block.depth - 1) * LIST_INDENT };
+  const place = { marginTop: block.gap, marginStart: Math.max(0, block.depth - 1) * LIST_INDENT };
   switch (block.kind) {
     case 'text':
       return <TextBlock block={block} styles={styles} place={place} />;
@@ -145,7 +146,7 @@ function TextBlock({
 }: {
   block: Extract<BodyBlock, { kind: 'text' }>;
   styles: Styles;
-  place: { marginTop: number; marginLeft: number };
+  place: { marginTop: number; marginStart: number };
 }) {
   const text = (
     <Text style={[styles.text, roleStyle(styles, block.role), block.depth > 0 && styles.listText]}>
@@ -220,8 +221,9 @@ function BodyImage({
 }: {
   block: Extract<BodyBlock, { kind: 'image' }>;
   styles: Styles;
-  place: { marginTop: number; marginLeft: number };
+  place: { marginTop: number; marginStart: number };
 }) {
+  const t = useT();
   const given = block.width && block.height ? block.width / block.height : null;
   const [ratio, setRatio] = useState<number | null>(given);
   const onLoad = (event: ImageLoadEventData) => {
@@ -231,8 +233,8 @@ function BodyImage({
   return (
     <Pressable
       onPress={() => NextScreen.iOS(imagePreviewHref(block.src))}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={block.alt}
+      accessibilityRole="button"
+      accessibilityLabel={block.alt || t('view-image')}
       style={({ pressed }) => [place, pressed && styles.pressed]}
       testID="html-body-image"
     >
@@ -244,6 +246,7 @@ function BodyImage({
         transition={150}
         onLoad={onLoad}
         accessible={false}
+        accessibilityLabel=""
       />
     </Pressable>
   );
@@ -278,16 +281,16 @@ const makeStyles = (theme: AppTheme) => {
     underlineStrike: { textDecorationLine: 'underline line-through' },
     link: { color: theme.app.accent },
     listItem: { flexDirection: 'row' },
-    marker: { width: LIST_INDENT, paddingRight: 8, textAlign: 'right' },
+    marker: { width: LIST_INDENT, paddingEnd: 8, textAlign: 'right' },
     listText: { flex: 1 },
     quote: { flexDirection: 'row' },
     // A vertical divider: 16 wide with its line in the middle, as tall as the quoted text.
     quoteDivider: {
       width: 16,
-      borderLeftWidth: theme.dividerThickness,
-      borderLeftColor: theme.app.border,
-      marginLeft: 8,
-      marginRight: -8,
+      borderStartWidth: theme.dividerThickness,
+      borderStartColor: theme.app.border,
+      marginStart: 8,
+      marginEnd: -8,
     },
     quoteText: { flex: 1 },
     rule: { height: theme.dividerThickness, backgroundColor: theme.app.divider },

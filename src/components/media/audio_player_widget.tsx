@@ -10,6 +10,7 @@ import { useT } from '../../core/localization';
 import { AppService } from '../../services/app_service';
 import { AudioService } from '../../services/audio_service';
 import { webAddress } from '../../services/links';
+import { directionProps } from '../../utils/a11y';
 import { debugLog } from '../../utils/debug_log';
 import { LoadingIndicatorWidget } from '../loading_indicator';
 import { _formatDuration, audioControl, isDirectAudioFile, reachedEnd } from './audio_state';
@@ -39,6 +40,7 @@ function untilLoaded(player: AudioPlayer): Promise<void> {
  * start playing as soon as their stream is ready.
  */
 export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
+  const t = useT();
   const player = useAudioPlayer(null, { updateInterval: 250 });
   const status = useAudioPlayerStatus(player);
   const [ready, setReady] = useState(false);
@@ -84,6 +86,7 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
         ) : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t(control === 'replay' ? 'replay' : control === 'pause' ? 'pause' : 'play')}
             hitSlop={8}
             testID="audio-control"
             onPress={() => {
@@ -101,7 +104,8 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
         )}
       </View>
       {durationMs > 0 ? (
-        <View testID="audio-progress">
+        // A time line runs left to right in every language.
+        <View testID="audio-progress" {...directionProps('ltr')} style={styles.ltr}>
           <View style={styles.times}>
             <Text variant="labelSmall" style={styles.time} testID="audio-position">
               {_formatDuration(shownMs)}
@@ -121,6 +125,14 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
             maximumTrackTintColor={TRACK_INACTIVE}
             thumbTintColor={ON_PICTURE}
             onValueChange={setScrubMs}
+            accessibilityLabel={t('playback-position')}
+            {...{
+              'aria-valuemin': 0,
+              'aria-valuemax': durationMs,
+              'aria-valuenow': shownMs,
+              'aria-valuetext': `${_formatDuration(shownMs)} / ${_formatDuration(durationMs)}`,
+            }}
+            {...seekKeys(shownMs, durationMs, (ms) => void player.seekTo(ms / 1000))}
             onSlidingComplete={(value) => {
               // Seeking leaves a paused player paused.
               player.seekTo(value / 1000).finally(() => setScrubMs(null));
@@ -147,7 +159,7 @@ function OpenTrackPage({ audioUrl }: { audioUrl: string }) {
       <View style={styles.control}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={audioUrl}
+          accessibilityLabel={host ? undefined : audioUrl}
           testID="audio-open-page"
           onPress={() => AppService.openLinkWithCustomTab(audioUrl)}
           style={({ pressed }) => [styles.pageLink, pressed && styles.pressed]}
@@ -169,8 +181,32 @@ function OpenTrackPage({ audioUrl }: { audioUrl: string }) {
   );
 }
 
+const SEEK_STEP_MS = 5000;
+
+/** On the web the slider also answers the arrow, Home and End keys, as a native slider does. */
+function seekKeys(positionMs: number, durationMs: number, seek: (ms: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const target: Record<string, number> = {
+        ArrowRight: positionMs + SEEK_STEP_MS,
+        ArrowUp: positionMs + SEEK_STEP_MS,
+        ArrowLeft: positionMs - SEEK_STEP_MS,
+        ArrowDown: positionMs - SEEK_STEP_MS,
+        Home: 0,
+        End: durationMs,
+      };
+      if (!(event.key in target)) return;
+      event.preventDefault();
+      seek(Math.min(Math.max(target[event.key], 0), durationMs));
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   column: { width: '100%' },
+  ltr: { direction: 'ltr' },
   control: { height: 60, alignItems: 'center', justifyContent: 'center' },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   time: { color: ON_PICTURE },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '../../core/localization';
 
 // A player is black in both themes, like the videos it frames; its glyphs are white on that or on a picture.
 const PLAYER_BACKGROUND = '#000000';
@@ -19,10 +20,12 @@ export function VideoFrame({ children, testID }: { children: ReactNode; testID?:
 
 /** The article's picture with a play button, until the reader starts the video. */
 export function VideoPoster({ thumbnailUrl, onPlay }: { thumbnailUrl: string; onPlay: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPlay}
       accessibilityRole="button"
+      accessibilityLabel={t('play-video')}
       style={({ pressed }) => [StyleSheet.absoluteFill, styles.center, pressed && styles.pressed]}
       testID="video-poster"
     >
@@ -32,6 +35,7 @@ export function VideoPoster({ thumbnailUrl, onPlay }: { thumbnailUrl: string; on
         contentFit="cover"
         cachePolicy="memory-disk"
         transition={150}
+        accessibilityLabel=""
       />
       <View style={styles.playButton}>
         <MaterialIcons name="play-arrow" size={44} color={ON_PLAYER} />

@@ -25,7 +25,8 @@ export function WaveAnimation({ playing, height }: WaveAnimationProps) {
         data={WAVE}
         loop
         autoplay={false}
-        layout={{ fit: 'cover', align: [0.5, 0.5] }}
+        // Stretched to the box: covering a 3:1 wave in a wider box cut its crests off at the edges.
+        layout={{ fit: 'fill', align: [0.5, 0.5] }}
         dotLottieRefCallback={setPlayer}
         style={{ width: '100%', height: '100%' }}
       />

@@ -33,27 +33,30 @@ export function BottomBar({ settings }: { settings: AppSettingsModel }) {
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       testID="bottom-bar"
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={t('main-navigation')}
     >
-      {entries.map((entry, position) => {
-        const active = position === selected;
-        const color = active ? theme.app.primary : theme.app.textMuted;
-        return (
-          <Pressable
-            key={entry.key}
-            style={styles.item}
-            onPress={() => onTap(position)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            testID={`bottom-bar-${entry.label}`}
-          >
-            <MaterialCommunityIcons name={entry.icon as never} size={24} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {t(entry.label)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.row} role="tablist">
+        {entries.map((entry, position) => {
+          const active = position === selected;
+          const color = active ? theme.app.primaryText : theme.app.textMuted;
+          return (
+            <Pressable
+              key={entry.key}
+              style={styles.item}
+              onPress={() => onTap(position)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`bottom-bar-${entry.label}`}
+            >
+              <MaterialCommunityIcons name={entry.icon as never} size={24} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={2}>
+                {t(entry.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -66,6 +69,15 @@ const makeStyles = (theme: AppTheme) =>
       borderTopWidth: theme.dividerThickness,
       borderTopColor: theme.app.divider,
     },
-    item: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center', gap: 2 },
-    label: { fontSize: 12, fontWeight: '500' },
+    row: { flex: 1, flexDirection: 'row' },
+    item: {
+      flex: 1,
+      height: 60,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      paddingHorizontal: 1,
+    },
+    // Longer labels (some languages need two words for "profile") take a second line rather than an ellipsis.
+    label: { fontSize: 12, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
   });

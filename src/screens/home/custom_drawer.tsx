@@ -1,10 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../components/app_logo';
+import { isRtlLocale } from '../../configs/language_config';
 import { Routes } from '../../configs/routes';
 import { useT, type TranslationKey } from '../../core/localization';
 import type { AppSettingsModel } from '../../models/app_settings_model';
@@ -63,6 +73,12 @@ export function CustomDrawer({ settings }: { settings: AppSettingsModel }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(open);
   if (open && !visible) setVisible(true);
+  const { i18n } = useTranslation();
+  // Hidden beyond the start edge: the left one, or the right one in a right-to-left language.
+  const hiddenOffset = isRtlLocale(i18n.language) ? drawerWidth : -drawerWidth;
+  const panelRef = useRef<View>(null);
+  const close = useCallback(() => ref.set(drawerOpenProvider, false), [ref]);
+  useDrawerFocus(open && visible, panelRef, close);
 
   useEffect(() => {
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(
@@ -73,25 +89,30 @@ export function CustomDrawer({ settings }: { settings: AppSettingsModel }) {
   }, [open, progress]);
 
   if (!visible) return null;
-  const close = () => ref.set(drawerOpenProvider, false);
   return (
     <View style={StyleSheet.absoluteFill} testID="custom-drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel="close-drawer"
+          accessibilityRole="button"
+          accessibilityLabel={t('close-drawer')}
           testID="drawer-scrim"
         />
       </Animated.View>
       <Animated.View
+        ref={panelRef}
+        role="dialog"
+        aria-modal
+        aria-label={t('menu')}
+        tabIndex={-1}
         style={[
           styles.panel,
           {
             width: drawerWidth,
             paddingTop: insets.top,
             transform: [
-              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) },
+              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] }) },
             ],
           },
         ]}
@@ -112,6 +133,7 @@ export function CustomDrawer({ settings }: { settings: AppSettingsModel }) {
                 close();
                 entry.action();
               }}
+              accessibilityRole="button"
               testID={`drawer-${entry.title}`}
             >
               <MaterialCommunityIcons name={entry.icon as never} size={22} color={theme.app.textMuted} />
@@ -122,6 +144,27 @@ export function CustomDrawer({ settings }: { settings: AppSettingsModel }) {
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * While the drawer is open on the web, keyboard focus starts inside it and Escape closes it; on
+ * closing, focus goes back to what opened it (the rest of the shell is inert meanwhile).
+ */
+function useDrawerFocus(active: boolean, panel: React.RefObject<View | null>, close: () => void) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    (panel.current as unknown as HTMLElement | null)?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      // After the shell stops being inert, or the opener cannot take focus.
+      setTimeout(() => opener?.focus?.(), 0);
+    };
+  }, [active, panel, close]);
 }
 
 const makeStyles = (theme: AppTheme) =>

@@ -7,7 +7,8 @@ import { isRtlLocale } from '../../configs/language_config';
 import { visibleHomeTabs } from '../../core/home_tabs';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import { useWatch } from '../../providers/hooks';
-import { homeTabControllerProvider } from '../../providers/home_shell_providers';
+import { drawerOpenProvider, homeTabControllerProvider } from '../../providers/home_shell_providers';
+import { directionProps, hiddenFromReaders } from '../../utils/a11y';
 import { CategoriesTab } from '../tabs/categories_tab/categories_tab';
 import { HomeTab, HomeTabWithoutTabs } from '../tabs/home_tab/home_tab';
 import { PodcastTab } from '../tabs/podcast_tab/podcast_tab';
@@ -45,7 +46,7 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
 export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const { width } = useWindowDimensions();
   const { i18n } = useTranslation();
-  const direction = isRtlLocale(i18n.language) ? 1 : -1;
+  const rtl = isRtlLocale(i18n.language);
   const controller = useWatch(homeTabControllerProvider);
   const entries = visibleHomeTabs(settings);
   const [position] = useState(() => new Animated.Value(controller.page));
@@ -69,39 +70,53 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
     }
   }, [controller, position]);
 
+  const drawerOpen = useWatch(drawerOpenProvider);
+  // The strip is laid out left to right in every language, so page positions and the move below
+  // stay physical; right to left only reverses the order, page 0 (home) at the right end as the bar's
+  // first entry is. Each page then takes the language's own direction back.
+  const last = entries.length - 1;
+  const translateX = rtl
+    ? Animated.add(Animated.multiply(position, width), -last * width)
+    : Animated.multiply(position, -width);
+
   return (
     <View style={styles.shell} testID="home-view">
-      <View style={styles.viewport}>
-        <Animated.View
-          style={[
-            styles.strip,
-            {
-              width: width * entries.length,
-              transform: [{ translateX: Animated.multiply(position, direction * width) }],
-            },
-          ]}
-        >
-          {entries.map((entry, index) => (
-            <View
-              key={entry.key}
-              style={{ width }}
-              testID={`home-page-${entry.label}`}
-              // Pages out of view take no input and are hidden from assistive technology.
-              pointerEvents={index === controller.page ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== controller.page}
-              importantForAccessibility={index === controller.page ? 'auto' : 'no-hide-descendants'}
-            >
-              {built.has(index) ? (
-                // One page failing leaves the bottom bar and the other pages working.
-                <ErrorBoundary name={`the home page ${entry.label}`}>
-                  {pageFor(entry.key, settings)}
-                </ErrorBoundary>
-              ) : null}
-            </View>
-          ))}
-        </Animated.View>
+      <View style={styles.shell} {...hiddenFromReaders(drawerOpen)}>
+        <View style={styles.viewport} role="main">
+          <Animated.View
+            {...directionProps('ltr')}
+            style={[
+              styles.strip,
+              {
+                width: width * entries.length,
+                direction: 'ltr',
+                flexDirection: rtl ? 'row-reverse' : 'row',
+                transform: [{ translateX }],
+              },
+            ]}
+          >
+            {entries.map((entry, index) => (
+              <View
+                key={entry.key}
+                {...directionProps(rtl ? 'rtl' : 'ltr')}
+                style={{ width, direction: rtl ? 'rtl' : 'ltr' }}
+                testID={`home-page-${entry.label}`}
+                // Pages out of view take no input and are hidden from assistive technology.
+                pointerEvents={index === controller.page ? 'auto' : 'none'}
+                {...hiddenFromReaders(index !== controller.page)}
+              >
+                {built.has(index) ? (
+                  // One page failing leaves the bottom bar and the other pages working.
+                  <ErrorBoundary name={`the home page ${entry.label}`}>
+                    {pageFor(entry.key, settings)}
+                  </ErrorBoundary>
+                ) : null}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+        <BottomBar settings={settings} />
       </View>
-      <BottomBar settings={settings} />
       {settings.drawer_menu ? <CustomDrawer settings={settings} /> : null}
     </View>
   );
@@ -111,5 +126,5 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   // On the web a hidden overflow can still be scrolled by focus moving into an off-screen page; clip cannot.
   viewport: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
-  strip: { position: 'absolute', top: 0, bottom: 0, start: 0, flexDirection: 'row' },
+  strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

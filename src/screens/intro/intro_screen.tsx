@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   ScrollView,
@@ -11,6 +10,7 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '../../components/direction_icon';
 import { SvgPicture } from '../../components/svg_picture';
 import { Routes } from '../../configs/routes';
 import { useT, type TranslationKey } from '../../core/localization';
@@ -114,10 +114,10 @@ export function IntroScreen() {
             </Button>
           ) : (
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
-              iconColor={theme.app.primary}
+              icon={({ size, color }) => <DirectionIcon name="arrow-right" size={size} color={color} />}
+              iconColor={theme.app.primaryText}
               onPress={() => goTo(page + 1)}
-              accessibilityLabel="next"
+              accessibilityLabel={t('next')}
               testID="intro-next"
             />
           )}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BottomSheetPage } from '../../components/bottom_sheet_page';
@@ -21,7 +21,7 @@ export function Languages() {
       <SheetCloseBar testID="languages-close">
         <Text style={styles.title}>{t('select-language')}</Text>
       </SheetCloseBar>
-      <ScrollView contentContainerStyle={styles.list} testID="languages-list">
+      <ScrollView contentContainerStyle={styles.list} testID="languages-list" role="radiogroup">
         {LanguageConfig.languages.map((entry) => {
           const tag = localeTag(entry);
           const selected = i18n.language === tag;
@@ -30,12 +30,17 @@ export function Languages() {
               key={tag}
               onPress={() => setLanguage(tag)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               testID={`language-${tag}`}
             >
               <CountryFlag countryCode={entry.countryCode} />
-              <Text style={styles.name}>{entry.name}</Text>
+              {/* Each name in its own language, so a reader finds theirs at a glance; it keeps to the
+                  flag whichever way its script runs. */}
+              <Text style={styles.name} testID={`language-name-${tag}`}>
+                {entry.nativeName}
+              </Text>
+              <View style={styles.spacer} />
               {selected ? (
                 <MaterialIcons
                   name="check"
@@ -67,6 +72,7 @@ const makeStyles = (theme: AppTheme) =>
       gap: 14,
     },
     pressed: { backgroundColor: theme.app.canvas },
-    name: { flex: 1, fontSize: 16, color: theme.app.text },
+    name: { flexShrink: 1, fontSize: 16, color: theme.app.text },
+    spacer: { flex: 1 },
     check: { color: theme.app.accent },
   });

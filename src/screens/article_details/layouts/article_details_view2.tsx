@@ -106,7 +106,7 @@ const makeStyles = (theme: AppTheme) =>
       marginBottom: 10,
     },
     category: {
-      color: theme.app.primary,
+      color: theme.app.primaryText,
       fontWeight: '700',
       letterSpacing: 0.8,
       flexShrink: 1,

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoPlayerWidget } from '../../../components/media/video_player_widget';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { Article } from '../../../models/article';
+import { mirrorStyle } from '../../../utils/a11y';
 import { DetailsFrame } from '../widgets/details_frame';
 import { PostShareButton, closeDetails } from '../widgets/post_buttons';
 import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pieces';
@@ -13,6 +14,7 @@ import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pie
 /** The player with a white way back over its top-left corner. */
 function VideoWidget({ article }: { article: Article }) {
   const t = useT();
+  const rtl = useIsRtl();
   return (
     <View>
       <VideoPlayerWidget videoUrl={article.video_url ?? ''} thumbnailUrl={article.image_url} />
@@ -24,7 +26,7 @@ function VideoWidget({ article }: { article: Article }) {
         style={styles.chevron}
         testID="video-back"
       >
-        <MaterialIcons name="chevron-left" size={34} color="#FFFFFF" />
+        <MaterialIcons name="chevron-left" size={34} color="#FFFFFF" style={rtl ? mirrorStyle : undefined} />
       </Pressable>
     </View>
   );
@@ -52,7 +54,7 @@ export function VideoDetailsView({ article }: { article: Article }) {
 
 const styles = StyleSheet.create({
   statusArea: { backgroundColor: '#000000' },
-  chevron: { position: 'absolute', top: 8, left: 6 },
+  chevron: { position: 'absolute', top: 8, start: 6 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
 });

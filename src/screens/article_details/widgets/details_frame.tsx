@@ -14,7 +14,9 @@ export function DetailsFrame({ children, testID }: { children: ReactNode; testID
   useInterstitialStep();
   return (
     <View style={styles.frame} testID={testID}>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       <BannerSlot />
     </View>
   );

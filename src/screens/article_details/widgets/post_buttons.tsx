@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsRtl, useT } from '../../../core/localization';
+import { mirrorStyle } from '../../../utils/a11y';
 import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
@@ -25,6 +26,7 @@ function RoundIcon({
   onPress,
   label,
   testID,
+  mirrored = false,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   size: number;
@@ -33,7 +35,10 @@ function RoundIcon({
   onPress: () => void;
   label: string;
   testID: string;
+  /** A direction glyph (back arrow), turned round in right-to-left languages. */
+  mirrored?: boolean;
 }) {
+  const rtl = useIsRtl();
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +51,12 @@ function RoundIcon({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={color}
+        style={mirrored && rtl ? mirrorStyle : undefined}
+      />
     </Pressable>
   );
 }
@@ -112,6 +122,7 @@ export function PostSourceButton({
   leftPadding?: number;
 }) {
   const theme = useAppTheme();
+  const t = useT();
   const source = article.source;
   if (!source) return null;
   const open = () => void AppService.openLinkWithCustomTab(source);
@@ -122,20 +133,20 @@ export function PostSourceButton({
         size={iconSize}
         color={theme.app.text}
         onPress={open}
-        label="source"
+        label={t('open-source')}
         testID="post-source"
       />
     );
   }
   return (
-    <View style={{ paddingLeft: leftPadding }}>
+    <View style={{ paddingStart: leftPadding }}>
       <RoundIcon
         icon="link"
         size={iconSize}
         color={theme.app.text}
         background={theme.app.card}
         onPress={open}
-        label="source"
+        label={t('open-source')}
         testID="post-source"
       />
     </View>

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HtmlBody } from '../../../components/html_body/html_body';
+import { useT } from '../../../core/localization';
+import { contentDirection } from '../../../utils/a11y';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
@@ -12,6 +14,7 @@ import { AppService } from '../../../services/app_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LayoutSlot } from './layout_slot';
+import { readingTimeLabel } from './reading_time';
 
 /** The settings as they were when the page was built; a later change shows on the next opening. */
 export function useBuildSettings(): AppSettingsModel | null {
@@ -72,10 +75,11 @@ export function DateAndReadingTime({
   const styles = useStyles(makeStyles);
   const settings = useBuildSettings();
   const showReadingTime = settings === null || settings.reading_time;
+  const t = useT();
   return (
     <View style={[styles.dateRow, { paddingBottom: bottomPadding }]} testID="date-and-reading-time">
       <MaterialIcons name="calendar-today" size={16} color={theme.app.textMuted} />
-      <Text variant="bodyMedium" style={styles.meta} testID="post-date">
+      <Text variant="bodyMedium" style={[styles.meta, contentDirection]} testID="post-date">
         {AppService.getDate(article.created_at)}
       </Text>
       {showReadingTime ? (
@@ -87,7 +91,7 @@ export function DateAndReadingTime({
             numberOfLines={1}
             testID="post-reading-time"
           >
-            {AppService.getReadingTime(article.description)}
+            {readingTimeLabel(t, article.description)}
           </Text>
         </>
       ) : null}
@@ -101,6 +105,8 @@ export function ArticleTitle({ article, onPicture }: { article: Article; onPictu
     <Text
       variant="headlineSmall"
       style={[styles.title, onPicture && styles.titleOnPicture]}
+      role="heading"
+      aria-level={1}
       testID="article-title"
     >
       {AppService.getNormalText(article.title)}
@@ -205,15 +211,21 @@ const columnStyles = StyleSheet.create({
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    category: { color: theme.app.primary, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+    category: { color: theme.app.primaryText, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
     summary: { flexDirection: 'row', marginVertical: 12 },
-    summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginRight: 12 },
-    summaryText: { flex: 1, color: theme.app.paragraph, fontStyle: 'italic', lineHeight: 24 },
+    summaryBar: { width: 3, borderRadius: 2, backgroundColor: theme.app.primary, marginEnd: 12 },
+    summaryText: {
+      flex: 1,
+      color: theme.app.paragraph,
+      fontStyle: 'italic',
+      lineHeight: 24,
+      ...contentDirection,
+    },
     dateRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-    meta: { color: theme.app.textMuted, marginLeft: 5 },
-    timer: { marginLeft: 12 },
+    meta: { color: theme.app.textMuted, marginStart: 5 },
+    timer: { marginStart: 12 },
     shrink: { flexShrink: 1 },
-    title: { color: theme.app.text, fontWeight: '700' },
+    title: { color: theme.app.text, fontWeight: '700', ...contentDirection },
     titleOnPicture: {
       color: '#FFFFFF',
       // The picture behind may be light where the title sits.

@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { AppLogo } from '../../../components/app_logo';
 import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { AppSettingsModel, HomeCategory } from '../../../models/app_settings_model';
 import { useProviderRef } from '../../../providers/hooks';
 import { drawerOpenProvider } from '../../../providers/home_shell_providers';
@@ -108,6 +108,8 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
   const layout = useWindowDimensions();
   const toolbar = useCollapsingToolbar();
   const [index, setIndex] = useState(0);
+  // The web has no platform-wide right-to-left switch: the pager and its tab bar are told the direction.
+  const direction = useIsRtl() ? 'rtl' : 'ltr';
   // Labels and pages are fixed when the tab starts.
   const routes = useMemo<TabRoute[]>(
     () => [
@@ -138,6 +140,7 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
         <TabView
           navigationState={{ index, routes }}
           renderScene={renderScene}
+          direction={direction}
           onIndexChange={(next) => {
             toolbar.reset();
             setIndex(next);
@@ -146,18 +149,34 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
           renderTabBar={(props) => (
             <TabBar
               {...props}
+              direction={direction}
               scrollEnabled
               style={styles.tabBar}
               tabStyle={styles.tab}
               indicatorStyle={{ backgroundColor: theme.app.primary, height: 3, borderRadius: 2 }}
-              activeColor={theme.app.primary}
+              activeColor={theme.app.primaryText}
               inactiveColor={theme.app.textMuted}
               pressColor="transparent"
               testID="home-tab-bar"
               options={Object.fromEntries(
                 routes.map((route, i) => [
                   route.key,
-                  { testID: `home-tab-${i}`, labelStyle: styles.tabLabel },
+                  {
+                    testID: `home-tab-${i}`,
+                    labelStyle: styles.tabLabel,
+                    // Each label is drawn twice to cross-fade its colour; the copy that is faded out
+                    // is hidden from screen readers, and the tab is named by the label it shows
+                    // (an empty label here leaves the name to that text).
+                    accessibilityLabel: '',
+                    label: ({ focused, color, style, labelText }) => (
+                      <Animated.Text
+                        aria-hidden={focused !== (i === index)}
+                        style={[styles.tabText, style, { color }]}
+                      >
+                        {labelText}
+                      </Animated.Text>
+                    ),
+                  },
                 ]),
               )}
             />
@@ -190,5 +209,6 @@ const makeStyles = (theme: AppTheme) =>
       borderBottomColor: theme.app.divider,
     },
     tab: { width: 'auto', minWidth: 72, paddingHorizontal: 14 },
+    tabText: { margin: 4, backgroundColor: 'transparent' },
     tabLabel: { fontWeight: '600', fontSize: 14, textTransform: 'none' },
   });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DirectionIcon } from '../../../components/direction_icon';
 import { ScreenFrame, ScreenHeader } from '../../../components/screen_header';
 import { Routes } from '../../../configs/routes';
 import { useT } from '../../../core/localization';
@@ -26,9 +27,9 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
           accessibilityRole="button"
           testID="profile-login"
         >
-          <MaterialCommunityIcons name="login" size={22} color={theme.app.primary} />
+          <MaterialCommunityIcons name="login" size={22} color={theme.app.primaryText} />
           <Text style={styles.label}>{t('login')}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={theme.app.textMuted} />
+          <DirectionIcon name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
       </ScrollView>
     </ScreenFrame>
