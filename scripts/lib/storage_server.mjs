@@ -11,6 +11,7 @@
 // signed-in reader writes only pictures below `user_images/<own uid>/`, smaller than the cap. The
 // Auth emulator's ID tokens are unsigned, so the token is decoded, not verified: the audience, the
 // expiry and the user id are checked.
+import { Buffer } from 'node:buffer';
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,5 +1,6 @@
 // The local Storage protocol, driven by the real firebase/storage SDK, and its write rule as a table.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

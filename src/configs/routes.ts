@@ -15,6 +15,9 @@ export const Routes = {
   notifications: '/notifications',
   profileSheet: '/profile',
   bookmarks: '/bookmarks',
+  editProfile: '/edit-profile',
+  accountControl: '/account-control',
+  deleteAccount: '/delete-account',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

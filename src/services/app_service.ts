@@ -26,12 +26,14 @@ import { getLocales } from 'expo-localization';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { DomUtils, parseDocument } from 'htmlparser2';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { AppTheme } from '../theme/theme';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
+import { openEmailSupport } from './email_support';
+import { storeListingAddress, storeListingLink } from './store_listing';
 import { getVideoType } from './video_type';
 
 /** Text, date, link and picture helpers. Stateless. */
@@ -95,6 +97,30 @@ export class AppService {
       debugLog(describeError(error));
     }
     openToast("Can't launch the url");
+  }
+
+  /** Starts an e-mail to the operator's support address with the subject filled in. */
+  static openEmailSupport = openEmailSupport;
+
+  /**
+   * Opens this application's store listing, by its package id (empty while the package
+   * information is not loaded). A store address configured for the build wins; on Android the
+   * store app opens when it is there, its web page otherwise.
+   */
+  static async launchAppReview(packageName: string): Promise<void> {
+    try {
+      const StoreReview = await import('expo-store-review');
+      const configured = Platform.OS === 'web' ? null : StoreReview.storeUrl();
+      const address = configured ?? storeListingAddress(Platform.OS, packageName);
+      if (address.startsWith('market:') && !(await Linking.canOpenURL(address))) {
+        await Linking.openURL(storeListingLink(packageName));
+        return;
+      }
+      await Linking.openURL(address);
+    } catch (error) {
+      debugLog(describeError(error));
+      openToast("Can't launch the url");
+    }
   }
 
   /** Opens a web page in the in-application browser tab; nothing but web pages is let through. */

@@ -1,11 +1,13 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
   limit,
   orderBy,
   query,
+  setDoc,
   startAfter,
   where,
   type DocumentSnapshot,
@@ -14,6 +16,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
+import { getRandomBytes } from 'expo-crypto';
 
 import { defaultAuth, defaultFirestore } from '../backend/firebase';
 import { recordReads } from '../backend/read_meter';
@@ -23,6 +26,8 @@ import { Category } from '../models/category';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
+import { openToast } from '../utils/toasts';
+import type { PickedImage } from '../utils/picked_image';
 import { articlePlans, type QueryPlan } from './article_queries';
 
 export type Page = QuerySnapshot;
@@ -126,8 +131,56 @@ export class FirebaseService {
     }
   }
 
+  /**
+   * Merges exactly the profile fields into the reader's record; every other key keeps its value.
+   * A failure is logged and shown here; the result says whether the write went through, so the
+   * caller never reports a failed write as saved.
+   */
+  async updateUserProfile(user: { id: string; name: string; email: string; image_url?: string | null }): Promise<boolean> {
+    try {
+      // null, never undefined: the SDK refuses undefined values.
+      const profile = { name: user.name, email: user.email, image_url: user.image_url ?? null };
+      await setDoc(doc(this.firestore, 'users', user.id), profile, { merge: true });
+      return true;
+    } catch (error) {
+      debugLog(`Error on updating user profile: ${describeError(error)}`);
+      openToast('Failed to update data');
+      return false;
+    }
+  }
+
+  /**
+   * Stores the picture in the reader's own folder under a fresh name, so two readers' pictures
+   * (which phones name alike) never overwrite each other, and returns its download address.
+   */
+  async uploadImageToHosting(file: PickedImage): Promise<string> {
+    const uid = this.auth.currentUser?.uid;
+    if (!uid) throw new Error('no signed-in user');
+    const { ref, uploadBytes, getDownloadURL } = await import('firebase/storage');
+    const { defaultStorage } = await import('../backend/storage');
+    const picture = ref(defaultStorage(), userImagePath(uid, file.contentType));
+    await uploadBytes(picture, file.blob, { contentType: file.contentType });
+    return getDownloadURL(picture);
+  }
+
+  deleteUserDatafromDatabase(id: string): Promise<void> {
+    return deleteDoc(doc(this.firestore, 'users', id));
+  }
+
   /** A fresh id for a new comment; nothing is written. */
   getUID(): string {
     return doc(collection(this.firestore, 'comments')).id;
   }
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+/** "user_images/<uid>/<random>.<ext>": the reader's own folder, a name nobody else picks. */
+export function userImagePath(uid: string, contentType: string, random: () => string = randomName): string {
+  return `user_images/${uid}/${random()}.${EXTENSIONS[contentType] ?? 'jpg'}`;
+}
+
+function randomName(): string {
+  const bytes = getRandomBytes(16);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
