@@ -18,6 +18,7 @@ import { debugLog, describeError } from '../utils/debug_log';
 import { pickImage } from '../utils/pick_image';
 import type { PickImage, PickedImage } from '../utils/picked_image';
 import { openSnackbar, openSnackbarFailure } from '../utils/snackbars';
+import { openToast } from '../utils/toasts';
 import { useMounted } from '../utils/use_mounted';
 
 /** The outside calls of the editor, replaceable in tests. */
@@ -77,10 +78,11 @@ export function EditProfile({ user, deps = defaultDeps }: { user: UserModel; dep
       }
     }
     const saved = await service.updateUserProfile({ id: user.id, email: user.email, image_url: imageUrl, name });
+    if (!saved) openToast('Failed to update data');
     await ref.notifier(userDataProvider).getData();
     if (!mounted.current) return;
     setButton('idle');
-    // A failed write has shown its own message; "Profile updated" only follows a saved one.
+    // "Profile updated" only follows a saved write.
     if (!saved) return;
     setPicked(null);
     openSnackbar('Profile updated');

@@ -16,7 +16,6 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
-import { getRandomBytes } from 'expo-crypto';
 
 import { defaultAuth, defaultFirestore } from '../backend/firebase';
 import { recordReads } from '../backend/read_meter';
@@ -26,7 +25,6 @@ import { Category } from '../models/category';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
-import { openToast } from '../utils/toasts';
 import type { PickedImage } from '../utils/picked_image';
 import { articlePlans, type QueryPlan } from './article_queries';
 
@@ -133,8 +131,8 @@ export class FirebaseService {
 
   /**
    * Merges exactly the profile fields into the reader's record; every other key keeps its value.
-   * A failure is logged and shown here; the result says whether the write went through, so the
-   * caller never reports a failed write as saved.
+   * A failure is logged; the result says whether the write went through, so the caller shows
+   * "Failed to update data" and never reports a failed write as saved.
    */
   async updateUserProfile(user: { id: string; name: string; email: string; image_url?: string | null }): Promise<boolean> {
     try {
@@ -144,7 +142,6 @@ export class FirebaseService {
       return true;
     } catch (error) {
       debugLog(`Error on updating user profile: ${describeError(error)}`);
-      openToast('Failed to update data');
       return false;
     }
   }
@@ -158,7 +155,9 @@ export class FirebaseService {
     if (!uid) throw new Error('no signed-in user');
     const { ref, uploadBytes, getDownloadURL } = await import('firebase/storage');
     const { defaultStorage } = await import('../backend/storage');
-    const picture = ref(defaultStorage(), userImagePath(uid, file.contentType));
+    const { getRandomBytes } = await import('expo-crypto');
+    const name = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    const picture = ref(defaultStorage(), userImagePath(uid, file.contentType, name));
     await uploadBytes(picture, file.blob, { contentType: file.contentType });
     return getDownloadURL(picture);
   }
@@ -176,11 +175,6 @@ export class FirebaseService {
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
 /** "user_images/<uid>/<random>.<ext>": the reader's own folder, a name nobody else picks. */
-export function userImagePath(uid: string, contentType: string, random: () => string = randomName): string {
-  return `user_images/${uid}/${random()}.${EXTENSIONS[contentType] ?? 'jpg'}`;
-}
-
-function randomName(): string {
-  const bytes = getRandomBytes(16);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+export function userImagePath(uid: string, contentType: string, randomName: string): string {
+  return `user_images/${uid}/${randomName}.${EXTENSIONS[contentType] ?? 'jpg'}`;
 }
