@@ -132,7 +132,7 @@ export function AppSettings() {
             value={dark}
             onValueChange={(value) => ref.notifier(themeProvider).changeTheme(value)}
             accessibilityLabel={t('dark-mode')}
-            testID="settings-dark-mode-switch"
+            testID="dark-mode-switch"
           />
         </SettingRow>
       ),
