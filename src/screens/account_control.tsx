@@ -172,7 +172,7 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-    title: { flex: 1, fontWeight: '600', color: theme.app.text, textAlign: 'left' },
+    title: { flex: 1, fontWeight: '600', color: theme.app.text },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -185,9 +185,9 @@ const makeStyles = (theme: AppTheme) =>
       borderColor: theme.app.border,
     },
     pressed: { backgroundColor: theme.app.canvas },
-    label: { flex: 1, fontSize: 16, color: theme.app.text, textAlign: 'left' },
+    label: { flex: 1, fontSize: 16, color: theme.app.text },
     dialogBody: { flex: 1, padding: 30, paddingTop: 10 },
-    dialogTitle: { fontWeight: '700', color: theme.app.text, textAlign: 'left' },
-    dialogSubtitle: { marginTop: 20, fontSize: 16, lineHeight: 23, color: theme.app.textMuted, textAlign: 'left' },
+    dialogTitle: { fontWeight: '700', color: theme.app.text },
+    dialogSubtitle: { marginTop: 20, fontSize: 16, lineHeight: 23, color: theme.app.textMuted },
     bottomBar: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
   });

@@ -148,9 +148,9 @@ const makeStyles = (theme: AppTheme) =>
       borderWidth: 2,
       borderColor: theme.app.page,
     },
-    label: { fontSize: 15, fontWeight: '600', color: theme.app.text, marginBottom: 8, textAlign: 'left' },
+    label: { fontSize: 15, fontWeight: '600', color: theme.app.text, marginBottom: 8 },
     field: { borderRadius: 8, paddingHorizontal: 14, height: 52, justifyContent: 'center' },
-    input: { fontSize: 16, color: theme.app.text, textAlign: 'left', outlineStyle: 'none' } as never,
-    error: { fontSize: 13, marginTop: 6, textAlign: 'left' },
+    input: { fontSize: 16, color: theme.app.text, outlineStyle: 'none' } as never,
+    error: { fontSize: 13, marginTop: 6 },
     bottomBar: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
   });

@@ -109,9 +109,13 @@ export class AppService {
    */
   static async launchAppReview(packageName: string): Promise<void> {
     try {
+      // The web opens the listing in a tab of its own, so the app stays where it was.
+      if (Platform.OS === 'web') {
+        await WebBrowser.openBrowserAsync(storeListingLink(packageName));
+        return;
+      }
       const StoreReview = await import('expo-store-review');
-      const configured = Platform.OS === 'web' ? null : StoreReview.storeUrl();
-      const address = configured ?? storeListingAddress(Platform.OS, packageName);
+      const address = StoreReview.storeUrl() ?? storeListingAddress(Platform.OS, packageName);
       if (address.startsWith('market:') && !(await Linking.canOpenURL(address))) {
         await Linking.openURL(storeListingLink(packageName));
         return;

@@ -153,13 +153,12 @@ export class FirebaseService {
   async uploadImageToHosting(file: PickedImage): Promise<string> {
     const uid = this.auth.currentUser?.uid;
     if (!uid) throw new Error('no signed-in user');
-    const { ref, uploadBytes, getDownloadURL } = await import('firebase/storage');
-    const { defaultStorage } = await import('../backend/storage');
-    const { getRandomBytes } = await import('expo-crypto');
+    const [{ uploadToStorage }, { getRandomBytes }] = await Promise.all([
+      import('../backend/storage'),
+      import('expo-crypto'),
+    ]);
     const name = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-    const picture = ref(defaultStorage(), userImagePath(uid, file.contentType, name));
-    await uploadBytes(picture, file.blob, { contentType: file.contentType });
-    return getDownloadURL(picture);
+    return uploadToStorage(userImagePath(uid, file.contentType, name), file.blob, file.contentType);
   }
 
   deleteUserDatafromDatabase(id: string): Promise<void> {

@@ -45,6 +45,7 @@ export function LogoutDialogHost() {
             buttonColor={theme.app.primary}
             textColor="#FFFFFF"
             labelStyle={styles.yes}
+            contentStyle={styles.yesContent}
             onPress={() => {
               close();
               open?.action();
@@ -64,4 +65,5 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   actions: { justifyContent: 'center', gap: 8 },
   yes: { fontWeight: '700' },
+  yesContent: { paddingHorizontal: 12 },
 });

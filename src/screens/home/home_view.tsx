@@ -44,7 +44,8 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
 export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const { width } = useWindowDimensions();
   const { i18n } = useTranslation();
-  const direction = isRtlLocale(i18n.language) ? 1 : -1;
+  const rtl = isRtlLocale(i18n.language);
+  const direction = rtl ? 1 : -1;
   const controller = useWatch(homeTabControllerProvider);
   const entries = visibleHomeTabs(settings);
   const [position] = useState(() => new Animated.Value(controller.page));
@@ -74,6 +75,7 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
         <Animated.View
           style={[
             styles.strip,
+            stripAnchor(rtl),
             {
               width: width * entries.length,
               transform: [{ translateX: Animated.multiply(position, direction * width) }],
@@ -105,5 +107,14 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   // On the web a hidden overflow can still be scrolled by focus moving into an off-screen page; clip cannot.
   viewport: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
-  strip: { position: 'absolute', top: 0, bottom: 0, start: 0, flexDirection: 'row' },
+  strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
 });
+
+/**
+ * The strip starts at the reading side, where its first page stands. Native flips `start` by the
+ * layout direction; the web takes our right-to-left from a style, so it gets the side itself.
+ */
+function stripAnchor(rtl: boolean) {
+  if (Platform.OS !== 'web') return { start: 0 };
+  return rtl ? { right: 0 } : { left: 0 };
+}

@@ -123,7 +123,7 @@ export function AppSettings() {
       key: 'bookmarks',
       node: <SettingRow title="bookmarks" icon="bookmark-outline" chevron onPress={() => NextScreen.normal(Routes.bookmarks)} />,
     },
-    { key: 'notifications', node: <NotificationsSwitchSlot /> },
+    { key: 'notifications', node: NOTIFICATIONS_SWITCH_SLOT },
     {
       key: 'dark-mode',
       node: (
@@ -199,24 +199,24 @@ export function AppSettings() {
   return (
     <View style={styles.settings} testID="app-settings">
       <Text style={styles.header}>{t('settings')}</Text>
-      {entries.map((entry, index) => (
-        <Fragment key={entry.key}>
-          {index > 0 && entry.node !== null ? <Divider /> : null}
-          {entry.node}
-        </Fragment>
-      ))}
+      {entries
+        .filter((entry) => entry.node !== null)
+        .map((entry, index) => (
+          <Fragment key={entry.key}>
+            {index > 0 ? <Divider /> : null}
+            {entry.node}
+          </Fragment>
+        ))}
       <SocialButtons settings={settings} />
     </View>
   );
 }
 
 /**
- * Where the notifications switch stands in the list (between bookmarks and dark mode). It comes
- * with push messaging; until then the place stays empty.
+ * The place of the notifications switch in the list, between bookmarks and dark mode. The switch
+ * comes with push messaging; until then the place stays empty and takes no divider.
  */
-function NotificationsSwitchSlot() {
-  return null;
-}
+const NOTIFICATIONS_SWITCH_SLOT: ReactNode = null;
 
 function SettingRow({
   title,
@@ -302,9 +302,9 @@ const makeStyles = (theme: AppTheme) =>
     userName: { fontSize: 17, fontWeight: '600', color: theme.app.text },
     userEmail: { fontSize: 14, color: theme.app.textMuted },
     pressed: { backgroundColor: theme.app.canvas },
-    label: { flex: 1, fontSize: 16, color: theme.app.text, textAlign: 'left' },
+    label: { flex: 1, fontSize: 16, color: theme.app.text },
     settings: { gap: 0 },
-    header: { fontSize: 17, fontWeight: '700', color: theme.app.text, paddingBottom: 8, textAlign: 'left' },
+    header: { fontSize: 17, fontWeight: '700', color: theme.app.text, paddingBottom: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingVertical: 6 },
     social: { flexDirection: 'row', justifyContent: 'center', gap: 14, paddingTop: 24, paddingBottom: 8 },
     socialButton: {
