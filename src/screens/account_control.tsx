@@ -19,6 +19,7 @@ import { userDataProvider } from '../providers/user_data_provider';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
 import { SPService } from '../services/sp_service';
+import { useTextStart } from '../theme/text_direction';
 import type { AppTheme } from '../theme/theme';
 import { themeProvider } from '../theme/theme_provider';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
@@ -29,6 +30,7 @@ import { useMounted } from '../utils/use_mounted';
 
 /** Account control: the one row that leads to deleting the account. */
 export function DeleteAccount() {
+  const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
@@ -46,7 +48,7 @@ export function DeleteAccount() {
           accessibilityLabel={t('back')}
           testID="account-control-back"
         />
-        <Text variant="titleLarge" style={styles.title}>
+        <Text variant="titleLarge" style={[styles.title, start]}>
           {t('account-control')}
         </Text>
       </View>
@@ -57,7 +59,7 @@ export function DeleteAccount() {
         testID="delete-account-row"
       >
         <MaterialCommunityIcons name="account-off-outline" size={22} color={theme.app.danger} />
-        <Text style={styles.label}>{t('delete-account')}</Text>
+        <Text style={[styles.label, start]}>{t('delete-account')}</Text>
         <MaterialCommunityIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={theme.app.textMuted} />
       </Pressable>
     </View>
@@ -126,6 +128,7 @@ export function DeleteDialogSheet() {
 }
 
 export function DeleteDialog({ deps = defaultDeps }: { deps?: DeleteAccountDeps }) {
+  const start = useTextStart();
   const t = useT();
   const ref = useProviderRef();
   const theme = useAppTheme();
@@ -149,10 +152,10 @@ export function DeleteDialog({ deps = defaultDeps }: { deps?: DeleteAccountDeps 
     <View style={styles.page} testID="delete-dialog">
       <SheetCloseBar testID="delete-dialog-close" />
       <View style={styles.dialogBody}>
-        <Text variant="titleLarge" style={styles.dialogTitle}>
+        <Text variant="titleLarge" style={[styles.dialogTitle, start]}>
           {t('account-delete-title')}
         </Text>
-        <Text style={styles.dialogSubtitle}>{t('account-delete-subtitle')}</Text>
+        <Text style={[styles.dialogSubtitle, start]}>{t('account-delete-subtitle')}</Text>
       </View>
       <View style={styles.bottomBar}>
         <LoadingButton

@@ -12,6 +12,7 @@ import type { UserModel } from '../models/user_model';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { userDataProvider } from '../providers/user_data_provider';
 import { FirebaseService } from '../services/firebase_service';
+import { useTextStart } from '../theme/text_direction';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -37,6 +38,7 @@ export function EditProfileSheet() {
 
 /** Edits the name and the picture of the reader's record. */
 export function EditProfile({ user, deps = defaultDeps }: { user: UserModel; deps?: EditProfileDeps }) {
+  const start = useTextStart();
   const t = useT();
   const ref = useProviderRef();
   const theme = useAppTheme();
@@ -104,7 +106,7 @@ export function EditProfile({ user, deps = defaultDeps }: { user: UserModel; dep
             <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
           </View>
         </Pressable>
-        <Text style={styles.label}>{t('name')}</Text>
+        <Text style={[styles.label, start]}>{t('name')}</Text>
         <View style={[styles.field, { backgroundColor: theme.app.container }]}>
           <TextInput
             value={name}
@@ -113,13 +115,13 @@ export function EditProfile({ user, deps = defaultDeps }: { user: UserModel; dep
             placeholderTextColor={theme.app.textMuted}
             autoComplete="name"
             maxLength={100}
-            style={styles.input}
+            style={[styles.input, start]}
             accessibilityLabel={t('name')}
             testID="edit-profile-name"
           />
         </View>
         {invalid ? (
-          <Text style={[styles.error, { color: theme.app.danger }]} testID="edit-profile-name-error">
+          <Text style={[styles.error, start, { color: theme.app.danger }]} testID="edit-profile-name-error">
             Name is required
           </Text>
         ) : null}

@@ -17,6 +17,7 @@ import { useProviderRef, useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import { AppService } from '../../../services/app_service';
+import { useTextStart } from '../../../theme/text_direction';
 import type { AppTheme } from '../../../theme/theme';
 import { themeProvider } from '../../../theme/theme_provider';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
@@ -25,6 +26,7 @@ import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
 export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
+  const start = useTextStart();
   const t = useT();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -32,7 +34,7 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
   return (
     <View style={styles.page} testID="profile-tab">
       <View style={[styles.bar, { marginTop: inSheet ? 0 : insets.top }]}>
-        <Text variant="titleLarge" style={styles.title}>
+        <Text variant="titleLarge" style={[styles.title, start]}>
           {t('profile')}
         </Text>
       </View>
@@ -46,6 +48,7 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
 }
 
 export function GuestUser() {
+  const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
@@ -57,13 +60,14 @@ export function GuestUser() {
       testID="profile-login"
     >
       <MaterialCommunityIcons name="login" size={22} color={theme.app.primary} />
-      <Text style={styles.label}>{t('login')}</Text>
+      <Text style={[styles.label, start]}>{t('login')}</Text>
       <Chevron />
     </Pressable>
   );
 }
 
 export function UserInfo({ user }: { user: UserModel }) {
+  const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
@@ -77,10 +81,10 @@ export function UserInfo({ user }: { user: UserModel }) {
     >
       <UserAvatar imageUrl={user.image_url} iconSize={25} radius={50} />
       <View style={styles.userText}>
-        <Text style={styles.userName} numberOfLines={1} testID="profile-user-name">
+        <Text style={[styles.userName, start]} numberOfLines={1} testID="profile-user-name">
           {user.name}
         </Text>
-        <Text style={styles.userEmail} numberOfLines={1} testID="profile-user-email">
+        <Text style={[styles.userEmail, start]} numberOfLines={1} testID="profile-user-email">
           {user.email}
         </Text>
       </View>
@@ -109,6 +113,7 @@ interface Entry {
 
 /** The settings list, in its fixed order; the account entries only for a signed-in reader. */
 export function AppSettings() {
+  const start = useTextStart();
   const t = useT();
   const ref = useProviderRef();
   const settings = useWatch(appSettingsProvider);
@@ -198,7 +203,7 @@ export function AppSettings() {
 
   return (
     <View style={styles.settings} testID="app-settings">
-      <Text style={styles.header}>{t('settings')}</Text>
+      <Text style={[styles.header, start]}>{t('settings')}</Text>
       {entries
         .filter((entry) => entry.node !== null)
         .map((entry, index) => (
@@ -231,6 +236,7 @@ function SettingRow({
   onPress?: () => void;
   children?: ReactNode;
 }) {
+  const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
@@ -243,7 +249,7 @@ function SettingRow({
       testID={`settings-${title}`}
     >
       <MaterialCommunityIcons name={icon as never} size={22} color={theme.app.textMuted} />
-      <Text style={styles.label}>{t(title)}</Text>
+      <Text style={[styles.label, start]}>{t(title)}</Text>
       {children}
       {chevron ? <Chevron /> : null}
     </Pressable>
