@@ -20,6 +20,9 @@ describe('stack addresses', () => {
   });
 
   it('shifts every port by QUILLO_PORT_OFFSET and refuses a bad one', () => {
+    // The suite itself may run with an offset (every checkout's npm test does): start from none.
+    const outer = process.env.QUILLO_PORT_OFFSET;
+    delete process.env.QUILLO_PORT_OFFSET;
     const plain = stackConfig('test').ports;
     process.env.QUILLO_PORT_OFFSET = '300';
     try {
@@ -28,7 +31,8 @@ describe('stack addresses', () => {
       process.env.QUILLO_PORT_OFFSET = '-5';
       assert.throws(() => stackConfig('test'), /QUILLO_PORT_OFFSET/);
     } finally {
-      delete process.env.QUILLO_PORT_OFFSET;
+      if (outer === undefined) delete process.env.QUILLO_PORT_OFFSET;
+      else process.env.QUILLO_PORT_OFFSET = outer;
     }
   });
 });
