@@ -9,9 +9,10 @@
 //   GET /health         "ok"
 //   /ads/...            labelled test ad creatives with fill switches (lib/ad_creatives.mjs)
 //   GET /identity/      the stand-in sign-in page of Google, Facebook and Apple (lib/identity_page.mjs)
+//   /v0/b/…             profile pictures: the Storage emulator's protocol (lib/storage_server.mjs)
 //
-// Routes are a table: a profile-picture upload endpoint (/storage/) and a push-message endpoint
-// (/push/) belong in it next to these when the app needs them.
+// Routes are a table: a push-message endpoint (/push/) belongs in it next to these when the app
+// needs it.
 //
 // Usage: node scripts/local_services.mjs [--stack dev|test] [--host <address>]
 import http from 'node:http';
@@ -21,13 +22,16 @@ import { fileURLToPath } from 'node:url';
 import { adCreatives } from './lib/ad_creatives.mjs';
 import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
 import { identityPage } from './lib/identity_page.mjs';
-import { DEMO_MEDIA_DIR } from './lib/paths.mjs';
+import { DEMO_MEDIA_DIR, DEV_STORAGE_DIR } from './lib/paths.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
+import { storageRoute } from './lib/storage_server.mjs';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Range, Content-Type, Authorization',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  // The storage SDK sends its protocol and client headers with every upload.
+  'Access-Control-Allow-Headers':
+    'Range, Content-Type, Authorization, X-Goog-Upload-Protocol, X-Firebase-Storage-Version, X-Firebase-Gmpid, X-Firebase-AppCheck',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, ETag',
 };
 
@@ -45,13 +49,14 @@ function serveFolder(root) {
 }
 
 /** Route table: the first entry whose prefix matches gets the rest of the path. */
-export function routes({ mediaDir = DEMO_MEDIA_DIR } = {}) {
+export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {} } = {}) {
   return [
     { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
     { prefix: '/media/', handle: serveFolder(mediaDir) },
     { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
     { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
     { prefix: '/identity/', handle: identityPage() },
+    { prefix: '/v0/b/', handle: storageRoute({ ...storage, cors: CORS }) },
   ];
 }
 
@@ -75,7 +80,9 @@ export function createLocalServices(options) {
 
 /** Starts the services for a stack config (env.mjs). Resolves to { url, close() }. */
 export function startLocalServices(config, options) {
-  const server = createLocalServices(options);
+  // Pictures of the dev stack outlive a restart, like its emulator data; the test stack keeps none.
+  const storage = { projectId: config.projectId, dataDir: config.name === 'dev' ? DEV_STORAGE_DIR : null };
+  const server = createLocalServices({ storage, ...options });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.ports.services, config.listenHost, () => {

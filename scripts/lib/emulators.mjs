@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { DEV_DATA_DIR, REPO_ROOT, bin, stackRunDir } from './paths.mjs';
+import { DEV_DATA_DIR, DEV_STORAGE_DIR, REPO_ROOT, bin, stackRunDir } from './paths.mjs';
 import { assertPortsFree, killStragglers, logTail, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './processes.mjs';
 import { writeStoredZip } from './zip.mjs';
 
@@ -213,4 +213,5 @@ export async function startEmulators(config, { persistDir = null, log = () => {}
 /** Removes the dev stack's saved data, so that its next start begins empty. */
 export function clearSavedDevData() {
   fs.rmSync(DEV_DATA_DIR, { recursive: true, force: true });
+  fs.rmSync(DEV_STORAGE_DIR, { recursive: true, force: true });
 }

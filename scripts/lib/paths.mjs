@@ -11,6 +11,9 @@ export const LOCAL_DIR = path.join(REPO_ROOT, '.local');
 // What readers did on the dev stack, exported when it stops and imported when it starts.
 export const DEV_DATA_DIR = path.join(LOCAL_DIR, 'emulator-data');
 
+// Profile pictures uploaded on the dev stack (the emulators' export replaces DEV_DATA_DIR whole).
+export const DEV_STORAGE_DIR = path.join(LOCAL_DIR, 'storage-data');
+
 export const DEMO_DIR = path.join(REPO_ROOT, 'demo');
 export const DEMO_MEDIA_DIR = path.join(DEMO_DIR, 'media');
 

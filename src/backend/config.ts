@@ -15,6 +15,9 @@ export interface EmulatorConfig {
   firestoreHost: string;
   firestorePort: number;
   authUrl: string;
+  /** Our local stand-in for Cloud Storage answers on the local services' address. */
+  storageHost: string;
+  storagePort: number;
 }
 
 export interface BuildConfig {
@@ -37,6 +40,8 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
   const useEmulators = env.EXPO_PUBLIC_USE_EMULATORS === '1' || env.EXPO_PUBLIC_USE_EMULATORS === 'true';
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || (useEmulators ? 'demo-quillo' : '');
   const firestore = splitHost(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || 'localhost:8080', 8080);
+  const localServicesUrl = env.EXPO_PUBLIC_LOCAL_SERVICES_URL || 'http://localhost:9199';
+  const storage = splitHost(localServicesUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, ''), 9199);
   return {
     firebase: {
       apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY || (useEmulators ? 'demo-api-key' : ''),
@@ -51,10 +56,12 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
           firestoreHost: firestore.host,
           firestorePort: firestore.port,
           authUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL || 'http://localhost:9099',
+          storageHost: storage.host,
+          storagePort: storage.port,
         }
       : null,
     flagHost: (env.EXPO_PUBLIC_FLAG_HOST || 'https://flagsapi.com').replace(/\/+$/, ''),
-    localServicesUrl: useEmulators ? env.EXPO_PUBLIC_LOCAL_SERVICES_URL || 'http://localhost:9199' : null,
+    localServicesUrl: useEmulators ? localServicesUrl : null,
   };
 }
 

@@ -43,6 +43,8 @@ export function useLoadingButton(): LoadingButtonController {
  */
 export function LoadingButton({
   controller,
+  state: givenState,
+  label,
   onPress,
   children,
   color,
@@ -52,8 +54,12 @@ export function LoadingButton({
   testID,
 }: {
   controller?: LoadingButtonController;
+  /** For a screen that keeps the state itself instead of a controller. */
+  state?: LoadingButtonState;
+  /** The label, when it is plain text (read out by screen readers too). */
+  label?: string;
   onPress: () => void;
-  children: ReactNode;
+  children?: ReactNode;
   color?: string;
   width?: DimensionValue;
   height?: number;
@@ -61,7 +67,7 @@ export function LoadingButton({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const state = controller?.state ?? 'idle';
+  const state = controller?.state ?? givenState ?? 'idle';
   const background = color ?? theme.app.primary;
   return (
     <Pressable
@@ -69,6 +75,7 @@ export function LoadingButton({
         if (state === 'idle' && !controller?.busy) onPress();
       }}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ busy: state === 'loading', disabled: state !== 'idle' }}
       testID={testID}
       style={({ pressed }) => [
@@ -79,12 +86,17 @@ export function LoadingButton({
       {state === 'loading' ? (
         <ActivityIndicator color="#FFFFFF" testID={testID ? `${testID}-loading` : undefined} />
       ) : state === 'success' ? (
-        <MaterialIcons name="check" size={26} color="#FFFFFF" testID={testID ? `${testID}-success` : undefined} />
+        <MaterialIcons
+          name="check"
+          size={26}
+          color="#FFFFFF"
+          testID={testID ? `${testID}-success` : undefined}
+        />
       ) : (
         <View style={styles.content}>
           {icon}
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
-            {children}
+            {children ?? label}
           </Text>
         </View>
       )}

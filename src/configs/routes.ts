@@ -28,6 +28,9 @@ export const Routes = {
   notifications: '/notifications',
   profileSheet: '/profile',
   bookmarks: '/bookmarks',
+  editProfile: '/edit-profile',
+  accountControl: '/account-control',
+  deleteAccount: '/delete-account',
 } as const;
 
 /**

@@ -1,6 +1,8 @@
 import type { AppTheme } from '../theme/theme';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
+import { launchAppReview } from './app_review';
 import { getDate, getDateTime, getTodaysID } from './dates';
+import { openEmailSupport } from './email_support';
 import { openLink, openLinkWithCustomTab } from './links';
 import { getNormalText, getReadingMinutes, getReadingTime } from './text';
 import { getVideoType } from './video_type';
@@ -23,6 +25,11 @@ export class AppService {
 
   static openLink = openLink;
   static openLinkWithCustomTab = openLinkWithCustomTab;
+
+  /** Starts an e-mail to the operator's support address with the subject filled in. */
+  static openEmailSupport = openEmailSupport;
+
+  static launchAppReview = launchAppReview;
 
   /** Warms the picture cache with the intro pictures so the intro shows them at once. */
   static svgPrecacheImage(): void {

@@ -1,6 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
+  getIdTokenResult,
   PhoneAuthProvider,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -19,6 +21,7 @@ import { defaultAuth } from '../backend/firebase';
 import type { SocialSignIn } from '../backend/social_sign_in_types';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openSnackbar, openSnackbarFailure } from '../utils/snackbars';
+import { openToast } from '../utils/toasts';
 import { authErrorText, isAuthError } from './auth_errors';
 
 /** 64 characters; upper-case W is not among them. */
@@ -182,4 +185,35 @@ export class AuthService {
       await signOut(this.auth);
     }
   }
+
+  /**
+   * Whether the current sign-in is recent enough for Firebase to delete the account (it asks for a
+   * sign-in within the last five minutes). Both times come from a fresh token minted by the
+   * service, so the device's clock plays no part. Network failures reject.
+   */
+  async hasRecentSignIn(withinSeconds = RECENT_SIGN_IN_SECONDS): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) return false;
+    const { claims } = await getIdTokenResult(user, true);
+    const issuedAt = Number(claims.iat);
+    const signedInAt = Number(claims.auth_time);
+    return Number.isFinite(issuedAt) && Number.isFinite(signedInAt) && issuedAt - signedInAt <= withinSeconds;
+  }
+
+  /** Deletes the signed-in user's authentication account; a failure is shown, never thrown. */
+  async deleteUserAuth(): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) return false;
+    try {
+      await deleteUser(user);
+      return true;
+    } catch (error) {
+      debugLog('error on deleting account');
+      openToast(error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
 }
+
+/** A margin under Firebase's five minutes, for the time the deletion itself takes. */
+export const RECENT_SIGN_IN_SECONDS = 4 * 60;

@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
@@ -7,6 +8,7 @@ import {
   runTransaction,
   orderBy,
   query,
+  setDoc,
   startAfter,
   where,
   type DocumentSnapshot,
@@ -27,6 +29,7 @@ import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
 import { todaysId } from './day_id';
+import type { PickedImage } from '../utils/picked_image';
 import { articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
 import { readDocuments } from './read_documents';
@@ -205,8 +208,51 @@ export class FirebaseService {
     transaction.set(dayRef, { count: (typeof count === 'number' ? count : 0) + 1 }, { merge: true });
   }
 
+  /**
+   * Merges exactly the profile fields into the reader's record; every other key keeps its value.
+   * A failure is logged; the result says whether the write went through, so the caller shows
+   * "Failed to update data" and never reports a failed write as saved.
+   */
+  async updateUserProfile(user: { id: string; name: string; email: string; image_url?: string | null }): Promise<boolean> {
+    try {
+      // null, never undefined: the SDK refuses undefined values.
+      const profile = { name: user.name, email: user.email, image_url: user.image_url ?? null };
+      await setDoc(doc(this.firestore, 'users', user.id), profile, { merge: true });
+      return true;
+    } catch (error) {
+      debugLog(`Error on updating user profile: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Stores the picture in the reader's own folder under a fresh name, so two readers' pictures
+   * (which phones name alike) never overwrite each other, and returns its download address.
+   */
+  async uploadImageToHosting(file: PickedImage): Promise<string> {
+    const uid = this.auth.currentUser?.uid;
+    if (!uid) throw new Error('no signed-in user');
+    const [{ uploadToStorage }, { getRandomBytes }] = await Promise.all([
+      import('../backend/storage'),
+      import('expo-crypto'),
+    ]);
+    const name = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    return uploadToStorage(userImagePath(uid, file.contentType, name), file.blob, file.contentType);
+  }
+
+  deleteUserDatafromDatabase(id: string): Promise<void> {
+    return deleteDoc(doc(this.firestore, 'users', id));
+  }
+
   /** A fresh id for a new comment; nothing is written. */
   getUID(): string {
     return doc(collection(this.firestore, 'comments')).id;
   }
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+/** "user_images/<uid>/<random>.<ext>": the reader's own folder, a name nobody else picks. */
+export function userImagePath(uid: string, contentType: string, randomName: string): string {
+  return `user_images/${uid}/${randomName}.${EXTENSIONS[contentType] ?? 'jpg'}`;
 }

@@ -75,7 +75,7 @@ const table: [Actor, string, Operation, boolean][] = [
   ['ana', 'write a category', set('categories/new'), false],
   ['ana', 'write settings', set('settings/app', { ads: {} }), false],
   ['ana', 'update her own record', (f) => updateDoc(doc(f, 'users/ana'), { disabled: false }), false],
-  ['ana', 'delete her own record', (f) => deleteDoc(doc(f, 'users/ana')), false],
+  ['ana', "delete someone else's record", (f) => deleteDoc(doc(f, 'users/ben')), false],
   ['ana', 'write a comment', set('comments/c2', { article_id: 'live' }), false],
   ['ana', 'start a day count without making her record', set('user_stats/20261221', { count: 1 }), false],
 ];

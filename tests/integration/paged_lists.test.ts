@@ -35,6 +35,8 @@ beforeAll(async () => {
       firestoreHost: firestoreEndpoint.host,
       firestorePort: firestoreEndpoint.port,
       authUrl: `http://${authEndpoint.host}:${authEndpoint.port}`,
+      storageHost: 'localhost',
+      storagePort: 9199,
     },
     flagHost: '',
     localServicesUrl: null,

@@ -1,7 +1,7 @@
+import { storeListingLink } from '../../../services/store_listing';
+
 /** The store listing the share text points to; the id is the package name, empty until it is known. */
-export function storeListingLink(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${packageName}`;
-}
+export { storeListingLink };
 
 /** The stored title as it is (markup and entities included), then the invitation with the store link. */
 export function buildShareText(title: string, packageName: string): string {

@@ -1,0 +1,197 @@
+// LOCAL TOOLING ONLY — never deployed. The part of the Cloud Storage emulator's protocol that the
+// firebase/storage SDK speaks (upload, metadata, download address and the download itself), so the app
+// keeps calling the real SDK through connectStorageEmulator. The Storage emulator of firebase-tools
+// needs a rules runtime that it downloads, which our machines cannot do.
+//
+//   POST /v0/b/<bucket>/o?name=<path>            multipart upload (X-Goog-Upload-Protocol: multipart)
+//   GET  /v0/b/<bucket>/o/<encoded path>         metadata, with the download tokens
+//   GET  /v0/b/<bucket>/o/<encoded path>?alt=media   the bytes
+//
+// What storage.rules allows in production is enforced here in the same shape: anyone reads, and a
+// signed-in reader writes only pictures below `user_images/<own uid>/`, smaller than the cap. The
+// Auth emulator's ID tokens are unsigned, so the token is decoded, not verified: the audience, the
+// expiry and the user id are checked.
+import { Buffer } from 'node:buffer';
+import { createHash, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Same cap as storage.rules. */
+export const MAX_PICTURE_BYTES = 512 * 1024;
+const MAX_BODY_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
+
+const OWN_PICTURE = /^user_images\/([^/]+)\/[^/]+$/;
+
+/** The storage.rules decision for a write, as a pure function so it can be tested as a table. */
+export function mayWrite({ uid, name, contentType, size }) {
+  const match = OWN_PICTURE.exec(name);
+  return Boolean(uid && match && match[1] === uid && /^image\/.+/.test(contentType ?? '') && size < MAX_PICTURE_BYTES);
+}
+
+/** The signed-in user of an `Authorization: Firebase <id token>` header, or null. */
+export function tokenUser(header, projectId, now = Date.now()) {
+  const match = /^Firebase\s+(\S+)$/.exec(header ?? '');
+  if (!match) return null;
+  const parts = match[1].split('.');
+  if (parts.length < 2) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    if (projectId && claims.aud !== projectId) return null;
+    if (typeof claims.exp === 'number' && claims.exp * 1000 < now) return null;
+    const uid = claims.user_id ?? claims.sub;
+    return typeof uid === 'string' && uid !== '' ? uid : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Objects in memory, or in a folder so that pictures outlive a restart of the dev stack. */
+function objectStore(dataDir) {
+  const memory = new Map();
+  const file = (key, ext) => path.join(dataDir, `${createHash('sha256').update(key).digest('hex')}.${ext}`);
+  if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
+  return {
+    get(key) {
+      if (!dataDir) return memory.get(key) ?? null;
+      try {
+        const resource = JSON.parse(fs.readFileSync(file(key, 'json'), 'utf8'));
+        return { resource, bytes: fs.readFileSync(file(key, 'bin')) };
+      } catch {
+        return null;
+      }
+    },
+    put(key, object) {
+      if (!dataDir) return void memory.set(key, object);
+      fs.writeFileSync(file(key, 'bin'), object.bytes);
+      fs.writeFileSync(file(key, 'json'), JSON.stringify(object.resource));
+    },
+  };
+}
+
+function sendJson(res, status, body, headers) {
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+function sendError(res, status, message, headers) {
+  sendJson(res, status, { error: { code: status, message } }, headers);
+}
+
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(Object.assign(new Error('too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The two parts of a multipart/related upload: the metadata JSON and the file with its type. */
+export function parseMultipart(body, contentTypeHeader) {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(contentTypeHeader ?? '')?.[2];
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    // Each part sits between "\r\n" after its delimiter and "\r\n" before the next one.
+    const part = body.subarray(start + delimiter.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split === -1) return null;
+    const head = part.subarray(0, split).toString('utf8');
+    parts.push({ contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '', data: part.subarray(split + 4) });
+    start = next;
+  }
+  if (parts.length !== 2) return null;
+  try {
+    return { metadata: JSON.parse(parts[0].data.toString('utf8')), file: parts[1] };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The handler for the local services' route table; it gets the path after "/v0/b/".
+ * `projectId` is the audience ID tokens must carry; `dataDir` keeps objects on disk when given.
+ */
+export function storageRoute({ projectId, dataDir = null, cors = {} } = {}) {
+  const objects = objectStore(dataDir);
+  return async (req, res, rest) => {
+    const url = new URL(req.url, 'http://local');
+    const at = rest.indexOf('/o');
+    const bucket = at > 0 ? decodeURIComponent(rest.slice(0, at)) : '';
+    const tail = at > 0 ? rest.slice(at + 2) : null;
+    if (!bucket || (tail !== '' && !tail?.startsWith('/'))) return sendError(res, 404, 'Not Found', cors);
+
+    if (tail === '') {
+      if (req.method !== 'POST') return sendError(res, 405, 'Method Not Allowed', cors);
+      if (req.headers['x-goog-upload-protocol'] !== 'multipart') {
+        return sendError(res, 501, 'Only multipart uploads are served here', cors);
+      }
+      let body;
+      try {
+        body = await readBody(req, MAX_BODY_BYTES);
+      } catch (error) {
+        return sendError(res, error.status ?? 400, 'Upload too large', cors);
+      }
+      const upload = parseMultipart(body, req.headers['content-type']);
+      const name = url.searchParams.get('name') ?? upload?.metadata?.name;
+      if (!upload || !name) return sendError(res, 400, 'Bad multipart upload', cors);
+      const uid = tokenUser(req.headers.authorization, projectId);
+      const contentType = upload.metadata.contentType || upload.file.contentType;
+      if (!mayWrite({ uid, name, contentType, size: upload.file.data.length })) {
+        return sendError(res, uid ? 403 : 401, 'Permission denied.', cors);
+      }
+      const now = new Date().toISOString();
+      const bytes = upload.file.data;
+      const resource = {
+        name,
+        bucket,
+        generation: String(Date.now()),
+        metageneration: '1',
+        contentType,
+        timeCreated: now,
+        updated: now,
+        storageClass: 'STANDARD',
+        size: String(bytes.length),
+        md5Hash: createHash('md5').update(bytes).digest('base64'),
+        contentEncoding: 'identity',
+        contentDisposition: 'inline',
+        downloadTokens: randomUUID(),
+        metadata: upload.metadata.metadata ?? undefined,
+      };
+      objects.put(`${bucket}/${name}`, { resource, bytes });
+      return sendJson(res, 200, resource, cors);
+    }
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'Method Not Allowed', cors);
+    let name;
+    try {
+      name = decodeURIComponent(tail.slice(1));
+    } catch {
+      return sendError(res, 400, 'Bad object name', cors);
+    }
+    const object = objects.get(`${bucket}/${name}`);
+    if (!object) return sendError(res, 404, 'Not Found.', cors);
+    if (url.searchParams.get('alt') !== 'media') return sendJson(res, 200, object.resource, cors);
+    res.writeHead(200, {
+      ...cors,
+      'Content-Type': object.resource.contentType,
+      'Content-Length': object.bytes.length,
+      // A stored object's address never changes meaning: a new picture gets a new path.
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'HEAD' ? undefined : object.bytes);
+  };
+}

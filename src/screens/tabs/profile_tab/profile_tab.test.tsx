@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createStore } from 'jotai';
+
+import { renderScreen } from '../../../../tests/support/render';
+import { AppSettingsModel } from '../../../models/app_settings_model';
+import { UserModel } from '../../../models/user_model';
+import { appSettingsProvider } from '../../../providers/app_settings_provider';
+import { userDataProvider } from '../../../providers/user_data_provider';
+import { ProfileTab } from './profile_tab';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canDismiss: () => false,
+    canGoBack: () => true,
+  },
+}));
+
+const ana = new UserModel({
+  id: 'ana',
+  name: 'Ana',
+  email: 'ana@quillo.test',
+  bookmark_ids: [],
+  liked_ids: [],
+  disabled: false,
+});
+
+function store(user: UserModel | null, social: Record<string, string> = {}) {
+  const s = createStore();
+  s.set(appSettingsProvider.atom, AppSettingsModel.fromMap({ social }));
+  s.set(userDataProvider.atom, user);
+  return s;
+}
+
+const entries = () =>
+  screen
+    .getAllByTestId(/^settings-[a-z-]+$/)
+    .map((node) => String(node.props.testID).replace('settings-', ''));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ProfileTab', () => {
+  it('shows a guest the sign-in row and the list without the account entries', async () => {
+    await renderScreen(<ProfileTab />, store(null));
+    expect(entries()).toEqual([
+      'bookmarks',
+      'dark-mode',
+      'language',
+      'privacy-policy',
+      'terms-of-use',
+      'contact-us',
+      'rate-app',
+    ]);
+    fireEvent.press(screen.getByTestId('profile-login'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popUp: '1' } });
+  });
+
+  it('shows a signed-in reader, the account entries last, and the log-out confirmation', async () => {
+    await renderScreen(<ProfileTab />, store(ana));
+    expect(screen.getByTestId('profile-user-name').props.children).toBe('Ana');
+    expect(entries().slice(-2)).toEqual(['account-control', 'logout']);
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(await screen.findByTestId('logout-yes')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-close'));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows only the social networks that have a link', async () => {
+    await renderScreen(<ProfileTab />, store(null, { youtube: 'https://youtube.com/@quillo', fb: '' }));
+    expect(screen.getAllByTestId(/^settings-social-/).map((n) => n.props.testID)).toEqual([
+      'settings-social-youtube',
+    ]);
+  });
+});
