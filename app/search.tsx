@@ -1,11 +1,12 @@
+import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
-import { ComingLater } from '@/screens/coming_later';
 
-// Stands in for the search screen until it is built: the title and a way back.
+const SearchScreen = lazyScreen(async () => (await import('@/screens/search/search_screen')).SearchScreen);
+
 export default function Route() {
   return (
     <StartupGate>
-      <ComingLater title="search-articles" icon="magnify" testID="search-screen" />
+      <SearchScreen />
     </StartupGate>
   );
 }

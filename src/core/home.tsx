@@ -10,7 +10,9 @@ import type { Ref } from '../providers/ref';
 import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
+import { SearchMixin } from '../mixins/search_mixin';
 import { HomeView } from '../screens/home/home_view';
+import { debugLog, describeError } from '../utils/debug_log';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 
 export const DISABLED_DIALOG_DELAY_MS = 3000;
@@ -38,7 +40,10 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
-    // Push messaging, the ad network and the recent searches join this start as their parts land.
+    // The ad network joins this start when its part lands.
+    SearchMixin.getRecentSearchList(ref).catch((error) =>
+      debugLog(`could not read the recent searches: ${describeError(error)}`),
+    );
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;
