@@ -1,10 +1,14 @@
+import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
-import { ComingLater } from '@/screens/coming_later';
+
+const Notifications = lazyScreen(
+  async () => (await import('@/screens/notifications/notifications')).Notifications,
+);
 
 export default function Route() {
   return (
     <StartupGate>
-      <ComingLater title="notifications" icon="bell-outline" testID="notifications-screen" />
+      <Notifications />
     </StartupGate>
   );
 }

@@ -1,13 +1,21 @@
 // Opening the app the way most journeys start: a returning guest who has seen the intro.
 import { expect, type Page } from '@playwright/test';
 
-export async function openHomeAsGuest(page: Page, { locale }: { locale?: string } = {}) {
+/** `storage` adds device-store entries (preferences, the inbox box) written before the app starts. */
+export async function openHomeAsGuest(
+  page: Page,
+  { locale, storage = {} }: { locale?: string; storage?: Record<string, string> } = {},
+) {
   await page.goto('/');
-  await page.evaluate((language) => {
-    localStorage.setItem('guest_user', 'true');
-    localStorage.setItem('intro', 'true');
-    if (language) localStorage.setItem('locale', language);
-  }, locale);
+  await page.evaluate(
+    ({ language, entries }) => {
+      localStorage.setItem('guest_user', 'true');
+      localStorage.setItem('intro', 'true');
+      if (language) localStorage.setItem('locale', language);
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { language: locale, entries: storage },
+  );
   await page.goto('/');
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
 }

@@ -69,6 +69,11 @@ export class AppService {
     return format(time, 'dd MMMM, yyyy hh:mm a', { locale: _dateLocale(locale) });
   }
 
+  /** A date in a pattern of its own (the inbox shows "MMMM dd, yyyy" and "MMMM dd, yyyy hh:mm a"). */
+  static formatDate(time: Date, pattern: string, locale: string = _deviceLocale()): string {
+    return format(time, pattern, { locale: _dateLocale(locale) });
+  }
+
   /** The day's id in UTC, so every device counts a day from the same midnight. */
   static getTodaysID(now: Date = new Date()): string {
     const year = String(now.getUTCFullYear()).padStart(4, '0');

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
+import type { NotificationModel } from '../models/notification_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
@@ -12,6 +13,12 @@ export function articleHref(article: Article, view: string, heroTag?: string): H
   const params: Record<string, string> = { id: article.id, view };
   if (heroTag) params.hero = heroTag;
   return { pathname: '/article/[id]', params };
+}
+
+export type NotificationDetailsKind = 'article' | 'custom';
+
+export function notificationDetailsHref(record: NotificationModel, kind: NotificationDetailsKind): Href {
+  return { pathname: '/notification/[id]', params: { id: record.id, kind } };
 }
 
 /** Every move between screens goes through here, so each keeps its transition style. */
@@ -87,6 +94,11 @@ export const NextScreen = {
     navigateWithHero(heroTag, (animatedByHero) =>
       animatedByHero ? NextScreen.hero(href) : NextScreen.iOS(href),
     );
+  },
+
+  /** An inbox record's details: the article for an article notification, else the message's own page. */
+  navigateToNotificationDetailsScreen(record: NotificationModel): void {
+    NextScreen.normal(notificationDetailsHref(record, record.isArticle ? 'article' : 'custom'));
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */

@@ -21,7 +21,7 @@ import { useArticle } from './use_article';
 import { PostBackButton } from './widgets/post_buttons';
 
 /** The layout a page opens in: the one its address names, else the one its content and the settings pick. */
-function DetailsLayout({
+export function DetailsLayout({
   article,
   view,
   heroTag,
