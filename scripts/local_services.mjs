@@ -7,6 +7,7 @@
 //   GET /media/<path>   files of demo/media (byte ranges, so players can seek)
 //   GET /flags/<path>   files of demo/media/flags, e.g. /flags/DE/flat/48.png
 //   GET /health         "ok"
+//   /push/...           the push stand-in (lib/push_standin.mjs)
 //
 // Routes are a table: a profile-picture upload endpoint (/storage/) and a push-message endpoint
 // (/push/) belong in it next to these when the app needs them.
@@ -18,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
 import { DEMO_MEDIA_DIR } from './lib/paths.mjs';
+import { createPushStandin } from './lib/push_standin.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
 
 const CORS = {
@@ -46,6 +48,7 @@ export function routes({ mediaDir = DEMO_MEDIA_DIR } = {}) {
     { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
     { prefix: '/media/', handle: serveFolder(mediaDir) },
     { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
+    { prefix: '/push/', handle: createPushStandin() },
   ];
 }
 

@@ -13,6 +13,7 @@ import { ApplicationClosed } from '../screens/application_closed';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
+import { NotificationDialogsHost } from '../utils/notification_dialogs';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { optionsFor, transitionOf } from '../utils/transitions';
@@ -56,6 +57,7 @@ export function MyApp() {
             })}
           />
           <DisableUserDialogHost />
+          <NotificationDialogsHost />
           <SnackbarHost />
           <ToastHost />
           <ThemeFade color={theme.app.page} />

@@ -11,6 +11,7 @@ import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 import { SearchMixin } from '../mixins/search_mixin';
+import { attachHomeScreen, NotificationService } from '../services/notification_service';
 import { HomeView } from '../screens/home/home_view';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
@@ -40,6 +41,12 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
+    const detach = attachHomeScreen({ ref, isShown: () => mounted });
+    const notifications = new NotificationService();
+    notifications
+      .initFirebasePushNotification(ref)
+      .then(() => notifications.checkNotificationSubscription(ref))
+      .catch((error) => debugLog(`push messaging could not start: ${describeError(error)}`));
     // The ad network joins this start when its part lands.
     SearchMixin.getRecentSearchList(ref).catch((error) =>
       debugLog(`could not read the recent searches: ${describeError(error)}`),
@@ -47,6 +54,7 @@ export function Home() {
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;
+      detach();
       cancel();
     };
   }, [ref]);

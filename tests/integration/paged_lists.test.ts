@@ -38,6 +38,7 @@ beforeAll(async () => {
     },
     flagHost: '',
     localServicesUrl: null,
+    push: { topicUrl: null, vapidKey: null },
   });
   env = await rulesEnvironment(project);
   await env.clearFirestore();

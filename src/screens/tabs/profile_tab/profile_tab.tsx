@@ -8,6 +8,7 @@ import { useT } from '../../../core/localization';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { NextScreen } from '../../../utils/next_screen';
+import { NotificationSwitch } from './notification_switch';
 
 /**
  * The reader's own corner. Until accounts and the settings list are built it holds
@@ -40,6 +41,8 @@ export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
           <Text style={styles.label}>{t('login')}</Text>
           <MaterialCommunityIcons name="chevron-right" size={22} color={theme.app.textMuted} />
         </Pressable>
+        <View style={styles.gap} />
+        <NotificationSwitch />
       </View>
     </ScrollView>
   );
@@ -62,5 +65,6 @@ const makeStyles = (theme: AppTheme) =>
       borderColor: theme.app.border,
     },
     pressed: { backgroundColor: theme.app.canvas },
+    gap: { height: 12 },
     label: { flex: 1, fontSize: 16, color: theme.app.text },
   });
