@@ -119,7 +119,7 @@ test.describe('the inbox', () => {
 
     for (const id of ['gone', 'path']) {
       await page.getByTestId(`article-notification-tile-${id}`).click();
-      await expect(page.getByTestId('notification-article-missing')).toHaveText('No articles found');
+      await expect(page.getByTestId('article-missing')).toContainText('No articles found');
       await page.getByTestId('post-back').click();
     }
   });

@@ -8,7 +8,10 @@ import { recentSearchDataProvider } from '../providers/search_providers';
 import { SEARCH_CHUNK, SearchCatalogue, buildSearchEntries, searchEntries } from './article_search';
 import { SPService } from './sp_service';
 
-function article(id: string, fields: { title?: string; summary?: string; description?: string; author?: string }) {
+function article(
+  id: string,
+  fields: { title?: string; summary?: string; description?: string; author?: string },
+) {
   return new Article(
     id,
     fields.title ?? '',

@@ -100,18 +100,19 @@ export class NotificationService {
 
   async handleSubscription(ref: Ref, value: boolean, t: Translate): Promise<void> {
     const client = await this.client();
-    if (value) {
-      if (!(await this._checkPermisson(client))) {
-        openNotificationPermissionDialog(ref);
-        return;
-      }
-      ref.set(nProvider, true);
-      openSnackbar(t('notifications-enabled'));
-      await this._subscribe(client);
-    } else {
-      ref.set(nProvider, false);
-      openSnackbar(t('notifications-disabled'));
-      await this._unsubscribe(client);
+    if (value && !(await this._checkPermisson(client))) {
+      openNotificationPermissionDialog(ref);
+      return;
+    }
+    const before = ref.read(nProvider);
+    ref.set(nProvider, value);
+    openSnackbar(t(value ? 'notifications-enabled' : 'notifications-disabled'));
+    try {
+      await (value ? this._subscribe(client) : this._unsubscribe(client));
+    } catch (error) {
+      // The switch must not show a subscription that did not happen; the choice is not stored.
+      ref.set(nProvider, before);
+      throw error;
     }
     await new SPService().setNotificationSubscription(value);
   }

@@ -51,10 +51,7 @@ export function DetailsLayout({
 
 /** The article page: its record (handed over or read by id), then the layout for it. */
 export function ArticleDetailsScreen() {
-  const t = useT();
-  const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const { id, view, hero } = useLocalSearchParams<{ id: string; view?: string; hero?: string }>();
   const load = useArticle(id);
 
@@ -65,12 +62,21 @@ export function ArticleDetailsScreen() {
       </View>
     );
   }
+  return <ArticleNotReady loading={load.state === 'loading'} />;
+}
+
+/** The page while an article loads, or when it cannot be shown: a way back and the state. */
+export function ArticleNotReady({ loading }: { loading: boolean }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="article-details">
       <View style={styles.bar}>
         <PostBackButton />
       </View>
-      {load.state === 'loading' ? (
+      {loading ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
       ) : (
         <View style={styles.center} testID="article-missing">

@@ -1,28 +1,21 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIndicatorWidget } from '../../components/loading_indicator';
-import { useT } from '../../core/localization';
 import type { NotificationModel } from '../../models/notification_model';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import { notifcationArticleProvider } from '../../providers/notification_providers';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { DETAILS_VIEW_PARAM } from '../../utils/article_navigation';
-import { DetailsLayout } from '../article_details/article_details_screen';
-import { PostBackButton } from '../article_details/widgets/post_buttons';
+import { ArticleNotReady, DetailsLayout } from '../article_details/article_details_screen';
 
 /**
  * The article an inbox record announces. A text article opens in the first layout whatever the
  * settings choose; a video or audio article in its player's layout, so its media can be played.
  */
 export function ArticleNotificationDeatils({ record }: { record: NotificationModel }) {
-  const t = useT();
   const ref = useProviderRef();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const provider = notifcationArticleProvider(record);
   // Each opening reads the article afresh: it may have been changed or withdrawn since the last one.
   useEffect(() => () => ref.invalidate(provider), [ref, provider]);
@@ -41,28 +34,8 @@ export function ArticleNotificationDeatils({ record }: { record: NotificationMod
       </View>
     );
   }
-  return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="notification-article">
-      <View style={styles.bar}>
-        <PostBackButton />
-      </View>
-      <View style={styles.centre}>
-        {load.state === 'loading' ? (
-          <LoadingIndicatorWidget />
-        ) : (
-          <Text variant="titleMedium" style={styles.missing} testID="notification-article-missing">
-            {t('no-articles')}
-          </Text>
-        )}
-      </View>
-    </View>
-  );
+  return <ArticleNotReady loading={load.state === 'loading'} />;
 }
 
 const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
-    missing: { color: theme.app.text },
-  });
+  StyleSheet.create({ page: { flex: 1, backgroundColor: theme.app.page } });

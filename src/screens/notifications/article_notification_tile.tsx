@@ -1,21 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CustomCacheImage } from '../../components/cached_images';
 import { BLUE_GREY } from '../../constants/custom_color';
-import { useT } from '../../core/localization';
 import type { NotificationModel } from '../../models/notification_model';
 import { AppService } from '../../services/app_service';
-import { HiveService } from '../../services/hive_service';
 import type { AppTheme } from '../../theme/theme';
-import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
+import { DeleteRecordButton } from './delete_record_button';
 
 /** An article announcement in the inbox: the picture, the title and the date; a tap opens the article. */
 export function ArticleNotiificationTile({ record }: { record: NotificationModel }) {
-  const t = useT();
-  const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   return (
     <Pressable
@@ -37,15 +34,7 @@ export function ArticleNotiificationTile({ record }: { record: NotificationModel
           <Text style={styles.date} numberOfLines={1}>
             {AppService.getDate(record.recieved_at)}
           </Text>
-          <IconButton
-            icon={({ color }) => <MaterialIcons name="close" size={18} color={color} />}
-            iconColor={theme.app.textMuted}
-            size={18}
-            style={styles.close}
-            onPress={() => void HiveService.deleteNotificationData(record.id)}
-            accessibilityLabel={t('delete')}
-            testID="notification-delete"
-          />
+          <DeleteRecordButton id={record.id} />
         </View>
       </View>
     </Pressable>
@@ -72,5 +61,4 @@ const makeStyles = (theme: AppTheme) =>
     title: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: theme.app.text },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
     date: { flex: 1, fontSize: 13, color: theme.app.textMuted },
-    close: { margin: 0 },
   });

@@ -70,7 +70,7 @@ const makeStyles = (theme: AppTheme) =>
       marginBottom: 24,
       padding: 20,
       borderRadius: 16,
-      backgroundColor: theme.app.page,
+      backgroundColor: theme.app.card,
     },
     title: { fontSize: 18, fontWeight: '600', color: theme.app.text, textAlign: 'center' },
     message: { marginTop: 10, fontSize: 15, lineHeight: 21, color: theme.app.textMuted, textAlign: 'center' },

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BLUE_GREY, BLUE_GREY_LIGHT } from '../../constants/custom_color';
-import { useT } from '../../core/localization';
 import type { NotificationModel } from '../../models/notification_model';
 import { AppService } from '../../services/app_service';
 import { HiveService } from '../../services/hive_service';
@@ -11,6 +10,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { toNormalText } from '../../utils/string_extension';
 import { NextScreen } from '../../utils/next_screen';
+import { DeleteRecordButton } from './delete_record_button';
 
 /** A free-form message in the inbox; unread ones stand out in the primary colour until opened. */
 export function CustomNotificationTile({
@@ -21,7 +21,6 @@ export function CustomNotificationTile({
   /** Whether the inbox is still on screen once the read mark is written. */
   isShown: () => boolean;
 }) {
-  const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const accent = record.read ? BLUE_GREY_LIGHT : theme.app.primary;
@@ -58,15 +57,7 @@ export function CustomNotificationTile({
               </Text>
             ) : null}
           </View>
-          <IconButton
-            icon={({ color }) => <MaterialIcons name="close" size={18} color={color} />}
-            iconColor={theme.app.textMuted}
-            size={18}
-            style={styles.close}
-            onPress={() => void HiveService.deleteNotificationData(record.id)}
-            accessibilityLabel={t('delete')}
-            testID="notification-delete"
-          />
+          <DeleteRecordButton id={record.id} />
         </View>
         <View style={styles.dateRow}>
           <MaterialIcons name="schedule" size={16} color={BLUE_GREY} />
@@ -93,7 +84,6 @@ const makeStyles = (theme: AppTheme) =>
     texts: { flex: 1 },
     title: { fontSize: 18, lineHeight: 24, fontWeight: '600', color: theme.app.text },
     description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: theme.app.textMuted },
-    close: { margin: 0 },
     dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
     date: { fontSize: 13, color: theme.app.textMuted },
   });
