@@ -14,12 +14,15 @@ describe('stack addresses', () => {
     const config = stackConfig('dev', { host: '192.168.1.20' });
     assert.equal(config.listenHost, '0.0.0.0');
     const addresses = Object.entries(appEnv(config)).filter(([name]) => /HOST|URL/.test(name));
-    assert.equal(addresses.length, 4);
+    assert.equal(addresses.length, 5);
     for (const [name, value] of addresses) assert.match(value, /^(http:\/\/)?192\.168\.1\.20:\d+/, name);
     assert.equal(stackConfig('dev').listenHost, '127.0.0.1');
   });
 
   it('shifts every port by QUILLO_PORT_OFFSET and refuses a bad one', () => {
+    // The run itself may have an offset (npm test under one): start from none.
+    const outer = process.env.QUILLO_PORT_OFFSET;
+    delete process.env.QUILLO_PORT_OFFSET;
     const plain = stackConfig('test').ports;
     process.env.QUILLO_PORT_OFFSET = '300';
     try {
@@ -28,7 +31,8 @@ describe('stack addresses', () => {
       process.env.QUILLO_PORT_OFFSET = '-5';
       assert.throws(() => stackConfig('test'), /QUILLO_PORT_OFFSET/);
     } finally {
-      delete process.env.QUILLO_PORT_OFFSET;
+      if (outer === undefined) delete process.env.QUILLO_PORT_OFFSET;
+      else process.env.QUILLO_PORT_OFFSET = outer;
     }
   });
 });
