@@ -54,12 +54,19 @@ export function createPushStandin() {
   const topics = new Map();
   /** token → open event streams */
   const streams = new Map();
+  /** token → messages sent while it had no open stream, handed over when it connects (store and forward) */
+  const waiting = new Map();
   let sent = 0;
 
   const members = (topic) => topics.get(topic) ?? new Set();
 
   function deliver(token, payload) {
-    for (const res of streams.get(token) ?? []) res.write(`data: ${JSON.stringify(payload)}\n\n`);
+    const open = streams.get(token);
+    if (!open?.size) {
+      waiting.set(token, [...(waiting.get(token) ?? []), payload].slice(-20));
+      return;
+    }
+    for (const res of open) res.write(`data: ${JSON.stringify(payload)}\n\n`);
   }
 
   async function topicCall(req, res, subscribe) {
@@ -93,6 +100,8 @@ export function createPushStandin() {
     open.add(res);
     streams.set(token, open);
     req.on('close', () => open.delete(res));
+    for (const payload of waiting.get(token) ?? []) deliver(token, payload);
+    waiting.delete(token);
   }
 
   async function send(req, res) {

@@ -53,6 +53,17 @@ test('delivers a sent message only to pages subscribed to its topic, with text d
   });
 });
 
+test('keeps a message for a subscribed page that is not connected, and hands it over when it connects', async () => {
+  await withServer(async (base) => {
+    await post(`${base}/subscribe`, { token: 'later', topic: 'all' });
+    await post(`${base}/send`, { topic: 'all', notification: { title: 'Queued' } });
+    const reader = (await fetch(`${base}/events?token=later`)).body.getReader();
+    let text = '';
+    while (!text.includes('Queued')) text += new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+  });
+});
+
 test('refuses calls without token and topic, and bodies that are not JSON', async () => {
   await withServer(async (base) => {
     assert.equal((await post(`${base}/subscribe`, { topic: 'all' })).status, 400);

@@ -118,7 +118,7 @@ export function createWebPushClient(config: BuildConfig): PushClient {
  * LOCAL STACK ONLY: an installation token of our own, and the stand-in's event stream in place of the
  * browser's push service. Each event goes to our service worker, which handles it as a push.
  */
-function localToken(registration: ServiceWorkerRegistration, topicUrl: string): string {
+async function localToken(registration: ServiceWorkerRegistration, topicUrl: string): Promise<string> {
   let id = localStorage.getItem(LOCAL_TOKEN_KEY);
   if (!id) {
     id = `local-${crypto.randomUUID()}`;
@@ -128,5 +128,12 @@ function localToken(registration: ServiceWorkerRegistration, topicUrl: string): 
   events.onmessage = (event) => {
     registration.active?.postMessage({ type: 'quillo-deliver', payload: JSON.parse(event.data as string) });
   };
+  // Subscribed only once the stream is up, as a device is reachable once it holds a token.
+  await new Promise<void>((resolve, reject) => {
+    events.onopen = () => resolve();
+    events.onerror = () => {
+      if (events.readyState === EventSource.CLOSED) reject(new Error('The push stand-in is not reachable'));
+    };
+  });
   return id;
 }
