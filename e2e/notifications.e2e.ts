@@ -2,7 +2,7 @@
 // of article and free-form notifications.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHomeAsGuest } from './support/app';
+import { openHomeAsGuest, reloadHome } from './support/app';
 import { mediaBase } from './support/stack';
 import { seedFixture } from './support/seed';
 
@@ -93,7 +93,7 @@ test.describe('the inbox', () => {
     await page.getByTestId('clear-all-delete').click();
     await expect(page.getByTestId('empty-animation-notification')).toBeVisible();
     await expect(page.getByTestId('notifications-clear-all')).toHaveCount(0);
-    await page.reload();
+    await reloadHome(page);
     await page.getByTestId('home-notifications-button').click();
     await expect(page.getByTestId('empty-animation-notification')).toBeVisible();
   });

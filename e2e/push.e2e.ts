@@ -3,7 +3,7 @@
 // it as a notification when the page is hidden; and the notifications switch with its permission answers.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openHomeAsGuest } from './support/app';
+import { openHomeAsGuest, reloadHome } from './support/app';
 import { seedFixture } from './support/seed';
 import { stack } from './support/stack';
 
@@ -179,7 +179,7 @@ test.describe('the notifications switch', () => {
     await expect.poll(async () => (await subscribedTokens()).includes(token ?? '')).toBe(false);
 
     // Permission is still granted: the opt-out must survive the restart.
-    await page.reload();
+    await reloadHome(page);
     await page.getByTestId('bottom-bar-profile').click();
     await expect(page.getByTestId('notification-switch').locator('input')).not.toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('n_subscribe'))).toBe('false');

@@ -3,7 +3,7 @@
 // per session however many searches follow.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHomeAsGuest } from './support/app';
+import { openHomeAsGuest, reloadHome } from './support/app';
 import { seedDemo, seedFixture } from './support/seed';
 
 async function search(page: Page, text: string) {
@@ -102,7 +102,7 @@ test.describe('search on the small fixture', () => {
     await expect(rows).toHaveText(['audio', 'video', 'audio']);
 
     // The history outlives a reload.
-    await page.reload();
+    await reloadHome(page);
     await page.getByTestId('home-search-button').click();
     await expect(rows).toHaveText(['audio', 'video', 'audio']);
   });

@@ -19,3 +19,9 @@ export async function openHomeAsGuest(
   await page.goto('/');
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
 }
+
+/** Reloads the app and waits for its one home screen (the start briefly holds two while the splash fades out). */
+export async function reloadHome(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('home-view')).toHaveCount(1, { timeout: 20000 });
+}
