@@ -20,24 +20,25 @@ const resultIds = (page: Page) =>
 
 /**
  * Counts the full-catalogue queries (articles newest first, without a limit) the page starts. The
- * SDK sends each query as a target added to its listen channel, one form field per message.
+ * SDK sends each query as a target added to its listen channel, one form field per message; it may
+ * send a target again (a resumed stream) under the same id, so queries are counted by target id.
  */
 function countCatalogueReads(page: Page): () => number {
-  let reads = 0;
+  const targets = new Set<string>();
   page.on('request', (request) => {
     if (!request.url().includes('/Listen/channel')) return;
     for (const field of (request.postData() ?? '').split('&')) {
       const message = decodeURIComponent(field.replace(/\+/g, ' '));
-      if (
+      const isCatalogue =
         message.includes('"addTarget"') &&
         message.includes('"articles"') &&
         message.includes('"created_at"') &&
-        !message.includes('"limit"')
-      )
-        reads++;
+        !message.includes('"limit"');
+      const id = isCatalogue ? /"targetId":(\d+)/.exec(message)?.[1] : undefined;
+      if (id) targets.add(id);
     }
   });
-  return () => reads;
+  return () => targets.size;
 }
 
 test.describe('search on the small fixture', () => {
