@@ -41,6 +41,20 @@ function readJson(req) {
   });
 }
 
+/** The JSON body of a POST, or null once the refusal has been answered. */
+async function postedJson(req, res) {
+  if (req.method !== 'POST') {
+    json(res, 405, { error: 'POST only' });
+    return null;
+  }
+  try {
+    return await readJson(req);
+  } catch (error) {
+    json(res, 400, { error: error.message });
+    return null;
+  }
+}
+
 const isText = (value) => typeof value === 'string' && value.length > 0 && value.length <= 4096;
 
 /** Only text data values travel, as with the real service. */
@@ -70,13 +84,8 @@ export function createPushStandin() {
   }
 
   async function topicCall(req, res, subscribe) {
-    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    let body;
-    try {
-      body = await readJson(req);
-    } catch (error) {
-      return json(res, 400, { error: error.message });
-    }
+    const body = await postedJson(req, res);
+    if (!body) return;
     if (!isText(body.token) || !isText(body.topic))
       return json(res, 400, { error: 'token and topic are required' });
     const tokens = members(body.topic);
@@ -105,13 +114,8 @@ export function createPushStandin() {
   }
 
   async function send(req, res) {
-    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    let body;
-    try {
-      body = await readJson(req);
-    } catch (error) {
-      return json(res, 400, { error: error.message });
-    }
+    const body = await postedJson(req, res);
+    if (!body) return;
     const topic = isText(body.topic) ? body.topic : 'all';
     const notification = body.notification && typeof body.notification === 'object' ? body.notification : {};
     const payload = {

@@ -1,18 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarBackButton } from '../../components/bar_back_button';
 import { EmptyAnimation } from '../../components/empty_animation';
-import { Routes } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
-import { NextScreen } from '../../utils/next_screen';
 import { ArticleNotiificationTile } from './article_notification_tile';
 import { ClearAllDialog, openClearAllDialog } from './clear_all_dialog';
 import { CustomNotificationTile } from './custom_notification_tile';
@@ -59,13 +56,7 @@ export function Notifications() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications-screen">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          iconColor={theme.app.text}
-          onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel="back"
-          testID="notifications-back"
-        />
+        <BarBackButton testID="notifications-back" />
         <Text variant="titleLarge" style={styles.title} numberOfLines={1}>
           {t('notifications')}
         </Text>
@@ -89,7 +80,7 @@ export function Notifications() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
     title: { flex: 1, fontWeight: '600', color: theme.app.text },
     body: { flex: 1 },
     centre: { flex: 1 },

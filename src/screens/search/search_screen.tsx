@@ -1,17 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarBackButton } from '../../components/bar_back_button';
 import { EmptyPageWithIcon } from '../../components/empty_page_with_icon';
-import { Routes } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import { useWatch } from '../../providers/hooks';
 import { recentSearchDataProvider, searchStartedProvider } from '../../providers/search_providers';
 import type { AppTheme } from '../../theme/theme';
-import { useAppTheme, useStyles } from '../../theme/use_app_theme';
-import { NextScreen } from '../../utils/next_screen';
+import { useStyles } from '../../theme/use_app_theme';
 import { RecentSearches } from './recent_searches';
 import { SearchAppBar } from './search_app_bar';
 import { SearchedArticles } from './searched_articles';
@@ -19,7 +15,6 @@ import { SearchedArticles } from './searched_articles';
 /** The search screen: the field in the bar, then the results, the recent searches or a hint. */
 export function SearchScreen() {
   const t = useT();
-  const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const started = useWatch(searchStartedProvider);
@@ -31,14 +26,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-screen">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          iconColor={theme.app.text}
-          onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel="back"
-          testID="search-back"
-          style={styles.back}
-        />
+        <BarBackButton testID="search-back" />
         <SearchAppBar />
       </View>
       <View style={styles.divider} />
@@ -51,7 +39,6 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.app.appBar },
-    back: { marginHorizontal: 4 },
     divider: { height: 1, backgroundColor: theme.app.divider },
     body: { flex: 1 },
   });
