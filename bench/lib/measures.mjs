@@ -278,7 +278,7 @@ const SEARCH_EMPTY = '[data-testid="empty-animation-empty"]';
  * "no articles" state) of this query. What the previous query left on the page is marked first, so
  * that only a new list counts.
  */
-async function timeSearch(page, query, { timeoutMs = 120000 } = {}) {
+async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
   const field = page.locator('[data-testid="search-field"]');
   await field.fill(query);
   await page.evaluate(
