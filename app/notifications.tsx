@@ -1,5 +1,9 @@
-import { ComingLater } from '@/screens/coming_later';
+import { lazyScreen } from '@/components/lazy_screen';
+
+const Notifications = lazyScreen(
+  async () => (await import('@/screens/notifications/notifications')).Notifications,
+);
 
 export default function Route() {
-  return <ComingLater title="notifications" icon="bell-outline" testID="notifications-screen" />;
+  return <Notifications />;
 }

@@ -1,6 +1,7 @@
-import { ComingLater } from '@/screens/coming_later';
+import { lazyScreen } from '@/components/lazy_screen';
 
-// Stands in for the search screen until it is built: the title and a way back.
+const SearchScreen = lazyScreen(async () => (await import('@/screens/search/search_screen')).SearchScreen);
+
 export default function Route() {
-  return <ComingLater title="search-articles" icon="magnify" testID="search-screen" />;
+  return <SearchScreen />;
 }

@@ -23,11 +23,14 @@ import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
-import { measureBaseline, measureHome, measureLoginSheet, measureWelcome } from './lib/measures.mjs';
+import { measureBaseline, measureHome, measureLoginSheet, measureSearch, measureWelcome } from './lib/measures.mjs';
+import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
 
 const SCROLL_ARTICLES = 300;
+const SEARCH_ARTICLES = 10000;
+const SEARCH_QUERIES = ['the', 'news', 'market', 'city', 'a', 'water', 'zzzz-no-match', 'report', 'new', 'sport'];
 const SCROLL_TILES = 200;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1;
@@ -334,6 +337,17 @@ async function main() {
       )
     : [];
 
+  // Search runs last: the catalogue grows to its full size only for them.
+  say(`seeding ${number(SEARCH_ARTICLES)} articles for search`);
+  await seedStack(config, { reset: true, articles: SEARCH_ARTICLES, log: (message) => say(`[seed] ${message}`) });
+  const searchRuns = await repeat(
+    'search visit',
+    Math.min(runs, 3),
+    () => measureSearch(browser, `${quillo.url}/`, { queries: SEARCH_QUERIES }),
+    (r) =>
+      `first search ${ms(r.first)}, later ${ms(summarize(r.later).median)} (median of ${r.later.length}), ${r.reads?.documents ?? '?'} docs read`,
+  );
+
   // ---- the table ----
   const baselineFcp = summarize(ok(baselineRuns).map((result) => result.fcp))?.median ?? null;
   const quilloJs = initialScripts(QUILLO_DIR);
@@ -426,6 +440,26 @@ async function main() {
     },
     ...opened('short'),
     ...opened('longest'),
+    timeRow(
+      8,
+      `search over ${number(SEARCH_ARTICLES)} articles: search key → first result tile, first search of the session`,
+      searchRuns,
+      (result) => result.first,
+      baselineFcp,
+      ['reads the catalogue once, lowers its four fields, matches and shows the first tile'],
+    ),
+    timeRow(
+      '',
+      '  a later search (catalogue in memory: matching and the list)',
+      searchRuns,
+      (result) => summarize(result.later).median,
+      baselineFcp,
+      [`median over the ${SEARCH_QUERIES.length - 1} later queries of each visit; matching alone is part of it`],
+    ),
+    ...readsRows(9, `documents read for ${SEARCH_QUERIES.length} searches in one visit`, searchRuns, {
+      total: SEARCH_ARTICLES,
+      parts: `one catalogue read (the live ones of ${number(SEARCH_ARTICLES)} seeded articles), not ${SEARCH_QUERIES.length}`,
+    }),
   ];
 
   console.log('');

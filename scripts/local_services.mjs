@@ -10,6 +10,7 @@
 //   /ads/...            labelled test ad creatives with fill switches (lib/ad_creatives.mjs)
 //   GET /identity/      the stand-in sign-in page of Google, Facebook and Apple (lib/identity_page.mjs)
 //   /v0/b/…             profile pictures: the Storage emulator's protocol (lib/storage_server.mjs)
+//   /push/...           the push stand-in (lib/push_standin.mjs)
 //
 // Routes are a table: a push-message endpoint (/push/) belongs in it next to these when the app
 // needs it.
@@ -23,6 +24,7 @@ import { adCreatives } from './lib/ad_creatives.mjs';
 import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
 import { identityPage } from './lib/identity_page.mjs';
 import { DEMO_MEDIA_DIR, DEV_STORAGE_DIR } from './lib/paths.mjs';
+import { createPushStandin } from './lib/push_standin.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
 import { storageRoute } from './lib/storage_server.mjs';
 
@@ -57,6 +59,7 @@ export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {} } = {}) {
     { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
     { prefix: '/identity/', handle: identityPage() },
     { prefix: '/v0/b/', handle: storageRoute({ ...storage, cors: CORS }) },
+    { prefix: '/push/', handle: createPushStandin() },
   ];
 }
 

@@ -287,3 +287,83 @@ async function scrollFeed(
     scrolled: state.scrollTop !== null && state.scrollTop > 0,
   };
 }
+
+// ---- search --------------------------------------------------------------------------------------
+
+const SEARCH_TILE = '[data-testid="search-results"] [data-testid^="article-tile3-"]';
+const SEARCH_EMPTY = '[data-testid="empty-animation-empty"]';
+
+/**
+ * Submits `query` in the search field: the time from the key to the first result tile (or the
+ * "no articles" state) of this query. What the previous query left on the page is marked first, so
+ * that only a new list counts.
+ */
+async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
+  const field = page.locator('[data-testid="search-field"]');
+  await field.fill(query);
+  await page.evaluate(
+    ({ tile, empty }) => {
+      for (const old of document.querySelectorAll(`[data-testid="search-results"], ${empty}`))
+        old.setAttribute('data-bench-old', '');
+      const fresh = () =>
+        [...document.querySelectorAll(tile)].some((hit) => !hit.closest('[data-bench-old]')) ||
+        [...document.querySelectorAll(empty)].some((hit) => !hit.hasAttribute('data-bench-old'));
+      window.__benchSearch = { start: null, at: null };
+      const observer = new MutationObserver(() => {
+        if (window.__benchSearch.start === null || !fresh()) return;
+        window.__benchSearch.at = performance.now();
+        window.__benchSearch.found = Boolean(document.querySelector(tile));
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      document.querySelector('[data-testid="search-field"]').addEventListener(
+        'keydown',
+        () => (window.__benchSearch.start = performance.now()),
+        { once: true, capture: true },
+      );
+    },
+    { tile: SEARCH_TILE, empty: SEARCH_EMPTY },
+  );
+  await field.press('Enter');
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const state = await page.evaluate(() => window.__benchSearch);
+    if (state.at !== null) return { ms: state.at - state.start, found: state.found };
+    await sleep(50);
+  }
+  return { error: `no result for "${query}" within ${timeoutMs / 1000}s` };
+}
+
+/**
+ * One visit of the search screen over the seeded catalogue, as a guest: the first search (the
+ * catalogue read, lowered and matched), then nine more, each timed from the search key to the first
+ * result tile; and the documents read by the ten.
+ */
+export function measureSearch(browser, url, { queries }) {
+  return withPage(browser, { localStorage: { guest_user: 'true', intro: 'true' } }, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const button = page.locator('[data-testid="home-search-button"]');
+    await button.waitFor({ timeout: 60000 });
+    await button.click();
+    const found = await page
+      .locator('[data-testid="search-field"]')
+      .waitFor({ timeout: 15000 })
+      .then(() => true, () => false);
+    if (!found) return missing(page, 'search field');
+    const before = (await readsOf(page))?.reads?.length ?? 0;
+    const times = [];
+    for (const query of queries) {
+      const timed = await timeSearch(page, query);
+      if (timed.error) return timed;
+      times.push(timed);
+    }
+    const meter = await readsOf(page);
+    const reads = meter ? meter.reads.slice(before) : null;
+    return {
+      first: times[0].ms,
+      later: times.slice(1).map((time) => time.ms),
+      found: times.filter((time) => time.found).length,
+      reads: reads && { documents: reads.reduce((sum, read) => sum + read.documents, 0), reads },
+    };
+  });
+}

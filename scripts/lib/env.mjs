@@ -66,6 +66,8 @@ export function appEnv(config) {
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${config.authHost}`,
     EXPO_PUBLIC_LOCAL_SERVICES_URL: config.servicesUrl,
     EXPO_PUBLIC_FLAG_HOST: `${config.servicesUrl}/flags`,
+    // The push stand-in (scripts/lib/push_standin.mjs) takes the place of the operator's topic server.
+    EXPO_PUBLIC_PUSH_TOPIC_URL: `${config.servicesUrl}/push`,
   };
 }
 

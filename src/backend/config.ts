@@ -27,6 +27,8 @@ export interface BuildConfig {
   flagHost: string;
   /** Our local stand-in server for services without an emulator (local stack only). */
   localServicesUrl: string | null;
+  /** Web push: the operator's topic-subscription endpoint and the web push key; absent means no web push. */
+  push: { topicUrl: string | null; vapidKey: string | null };
 }
 
 function splitHost(hostPort: string, fallbackPort: number): { host: string; port: number } {
@@ -62,6 +64,10 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
       : null,
     flagHost: (env.EXPO_PUBLIC_FLAG_HOST || 'https://flagsapi.com').replace(/\/+$/, ''),
     localServicesUrl: useEmulators ? localServicesUrl : null,
+    push: {
+      topicUrl: (env.EXPO_PUBLIC_PUSH_TOPIC_URL || '').replace(/\/+$/, '') || null,
+      vapidKey: env.EXPO_PUBLIC_FIREBASE_VAPID_KEY || null,
+    },
   };
 }
 
@@ -77,4 +83,6 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   EXPO_PUBLIC_FLAG_HOST: process.env.EXPO_PUBLIC_FLAG_HOST,
   EXPO_PUBLIC_LOCAL_SERVICES_URL: process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL,
+  EXPO_PUBLIC_PUSH_TOPIC_URL: process.env.EXPO_PUBLIC_PUSH_TOPIC_URL,
+  EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
 });

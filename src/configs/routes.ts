@@ -26,6 +26,7 @@ export const Routes = {
   subCategories: '/sub-categories/[id]',
   search: '/search',
   notifications: '/notifications',
+  notificationDetails: '/notification/[id]',
   profileSheet: '/profile',
   bookmarks: '/bookmarks',
   editProfile: '/edit-profile',

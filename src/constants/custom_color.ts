@@ -11,3 +11,8 @@ export const CustomColor = {
 } as const;
 
 export const PRIMARY_COLOR = '#6D67E4';
+
+/** Colors.blueGrey of the design (clock icons, read inbox records). */
+export const BLUE_GREY = '#607D8B';
+/** Colors.blueGrey.shade100: the bar of a read inbox record. */
+export const BLUE_GREY_LIGHT = '#CFD8DC';

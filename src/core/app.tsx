@@ -12,6 +12,7 @@ import { ApplicationClosed } from '../screens/application_closed';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
+import { NotificationDialogsHost } from '../utils/notification_dialogs';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
@@ -57,6 +58,7 @@ export function MyApp() {
             <AppStack />
           </ErrorBoundary>
           <DisableUserDialogHost />
+          <NotificationDialogsHost />
           <SnackbarHost />
           <ToastHost />
           <ThemeFade color={theme.app.page} />

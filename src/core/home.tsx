@@ -15,6 +15,8 @@ import { userDataProvider } from '../providers/user_data_provider';
 import { loadFailureOf, type LoadFailure } from '../services/load_failure';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
+import { SearchMixin } from '../mixins/search_mixin';
+import { attachHomeScreen, NotificationService } from '../services/notification_service';
 import { HomeView } from '../screens/home/home_view';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
@@ -45,10 +47,20 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
+    const detach = attachHomeScreen({ ref, isShown: () => mounted });
+    const notifications = new NotificationService();
+    notifications
+      .initFirebasePushNotification(ref)
+      .then(() => notifications.checkNotificationSubscription(ref))
+      .catch((error) => debugLog(`push messaging could not start: ${describeError(error)}`));
     AdManager.initAds(ref).catch((error) => debugLog(describeError(error)));
+    SearchMixin.getRecentSearchList(ref).catch((error) =>
+      debugLog(`could not read the recent searches: ${describeError(error)}`),
+    );
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;
+      detach();
       cancel();
     };
   }, [ref]);

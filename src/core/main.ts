@@ -1,4 +1,5 @@
 import { initializeFirebase } from '../backend/firebase';
+import { captureLaunchMessage } from '../backend/push/launch_message';
 import { AppService } from '../services/app_service';
 import { HiveService } from '../services/hive_service';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -12,6 +13,8 @@ let started: Promise<void> | null = null;
  */
 export function main(): Promise<void> {
   started ??= (async () => {
+    // Before any navigation rewrites the address a tapped notification opened the app with.
+    captureLaunchMessage();
     initializeFirebase();
     await initLocalization();
     HiveService.initHive().catch((error) =>

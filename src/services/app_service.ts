@@ -1,7 +1,7 @@
 import type { AppTheme } from '../theme/theme';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
 import { launchAppReview } from './app_review';
-import { getDate, getDateTime, getTodaysID } from './dates';
+import { formatDate, getDate, getDateTime, getTodaysID } from './dates';
 import { openEmailSupport } from './email_support';
 import { openLink, openLinkWithCustomTab } from './links';
 import { getNormalText, getReadingMinutes, getReadingTime } from './text';
@@ -21,6 +21,7 @@ export class AppService {
 
   static getDate = getDate;
   static getDateTime = getDateTime;
+  static formatDate = formatDate;
   static getTodaysID = getTodaysID;
 
   static openLink = openLink;

@@ -57,6 +57,8 @@ export const articlePlans = {
     orderBy: mostViewed,
     limit: 4,
   }),
+  /** Every live article, newest first and unlimited: the catalogue search matches against. */
+  all: (): QueryPlan => ({ collection: 'articles', filters: [live], orderBy: newestFirst }),
   podcast: (order: ArticlesBy): QueryPlan => media('audio', order),
   video: (order: ArticlesBy): QueryPlan => media('video', order),
 };
@@ -65,6 +67,7 @@ export const articlePlans = {
 export function allArticlePlans(): QueryPlan[] {
   return [
     articlePlans.latest(),
+    articlePlans.all(),
     articlePlans.category('x'),
     articlePlans.tag('x'),
     articlePlans.author('x'),

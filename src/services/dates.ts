@@ -34,6 +34,11 @@ export function getDateTime(time: Date, locale: string = _deviceLocale()): strin
   return format(time, 'dd MMMM, yyyy hh:mm a', { locale: _dateLocale(locale) });
 }
 
+/** A date in a pattern of its own (the inbox shows "MMMM dd, yyyy" and "MMMM dd, yyyy hh:mm a"). */
+export function formatDate(time: Date, pattern: string, locale: string = _deviceLocale()): string {
+  return format(time, pattern, { locale: _dateLocale(locale) });
+}
+
 /** The day's id in UTC, so every device counts a day from the same midnight. */
 export const getTodaysID = todaysId;
 

@@ -25,6 +25,7 @@ import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
 import { Tag } from '../models/tag';
+import { isDocumentId } from '../models/notification_model';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -99,6 +100,11 @@ export class FirebaseService {
     return readDocuments('articles', page.docs, Article.fromFirestore);
   }
 
+  /** Every live article, newest first. Failures reach the caller. */
+  async getAllArticles(): Promise<Article[]> {
+    return (await this.runPlan(articlePlans.all(), null)).docs.map((d) => Article.fromFirestore(d));
+  }
+
   async getAllCategories(): Promise<Category[]> {
     const page = reached(await getDocs(collection(this.firestore, 'categories')), 'categories');
     recordReads('categories', page.size);
@@ -107,6 +113,8 @@ export class FirebaseService {
 
   /** One live article by id, for an article address opened cold; absent when missing or not live. */
   async getArticle(id: string): Promise<Article | null> {
+    // An id with a slash would address a document in another collection.
+    if (!isDocumentId(id)) return null;
     try {
       const snapshot = await getDoc(doc(this.firestore, 'articles', id));
       recordReads('articles', 1);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NotificationModel, type RemoteMessageLike } from '../models/notification_model';
 import { debugLog } from '../utils/debug_log';
 import { BOX_KEY_PREFIX } from './sp_service';
 
@@ -76,6 +77,8 @@ export class Box<V = unknown> {
 }
 
 const openBoxes = new Map<string, Box>();
+/** Openings under way: a second caller waits for the same one instead of loading a second box. */
+const openings = new Map<string, Promise<Box>>();
 
 export class HiveService {
   /** Opens the notifications box; started at launch and not awaited. */
@@ -83,13 +86,53 @@ export class HiveService {
     await HiveService.openBox(NOTIFICATIONS_BOX);
   }
 
-  static async openBox(name: string): Promise<Box> {
+  /** Opens a box once; every later call, even one made while it is still loading, gets the same box. */
+  static openBox(name: string): Promise<Box> {
     const existing = openBoxes.get(name);
-    if (existing) return existing;
-    const box = new Box(name);
-    await box.load();
-    openBoxes.set(name, box);
-    return box;
+    if (existing) return Promise.resolve(existing);
+    let opening = openings.get(name);
+    if (!opening) {
+      const box = new Box(name);
+      opening = box.load().then(() => {
+        openBoxes.set(name, box);
+        return box;
+      });
+      opening.finally(() => openings.delete(name)).catch(() => undefined);
+      openings.set(name, opening);
+    }
+    return opening;
+  }
+
+  /**
+   * The inbox. Every operation waits for the box's opening, so a message handled right at a cold
+   * start (the notification that launched the app) is never written before the stored ones are read.
+   */
+  static inbox(): Promise<Box> {
+    return HiveService.openBox(NOTIFICATIONS_BOX);
+  }
+
+  static async saveNotificationData(message: RemoteMessageLike): Promise<NotificationModel> {
+    const record = NotificationModel.fromRemoteMessage(message);
+    await (await HiveService.inbox()).put(record.id, record.getMap());
+    return record;
+  }
+
+  static async setNotificationRead(record: NotificationModel): Promise<void> {
+    const read = record.withRead();
+    await (await HiveService.inbox()).put(read.id, read.getMap());
+  }
+
+  static async deleteNotificationData(key: string): Promise<void> {
+    await (await HiveService.inbox()).delete(key);
+  }
+
+  static async deleteAllNotificationData(): Promise<void> {
+    await (await HiveService.inbox()).clear();
+  }
+
+  /** Every record, newest first. */
+  static async getNotifications(): Promise<NotificationModel[]> {
+    return notificationsOf(await HiveService.inbox());
   }
 
   /** The box if it is already open; using it earlier is an error, as with any unopened box. */
@@ -98,4 +141,11 @@ export class HiveService {
     if (!box) throw new Error(`Box "${name}" is not open`);
     return box;
   }
+}
+
+export function notificationsOf(box: Box): NotificationModel[] {
+  return box
+    .values()
+    .map((value) => NotificationModel.fromHive((value ?? {}) as Record<string, unknown>))
+    .sort((a, b) => b.recieved_at.getTime() - a.recieved_at.getTime());
 }

@@ -44,6 +44,11 @@ export class SPService {
     return readBoolean(PREF_KEYS.notificationSubscription);
   }
 
+  /** Whether the reader (or a first grant) ever chose; absent reads as false but is not a choice. */
+  async hasNotificationSubscription(): Promise<boolean> {
+    return (await AsyncStorage.getItem(PREF_KEYS.notificationSubscription)) !== null;
+  }
+
   setNotificationSubscription(value: boolean): Promise<void> {
     return writeBoolean(PREF_KEYS.notificationSubscription, value);
   }

@@ -3,6 +3,7 @@ import { router, type Href } from 'expo-router';
 import { articleHref, Routes } from '../configs/routes';
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
+import type { NotificationModel } from '../models/notification_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
@@ -15,6 +16,12 @@ const pathnameOf = (page: Href): string => (typeof page === 'string' ? page : (p
 function go(transition: Transition, page: Href, move: (page: Href) => void): void {
   expectTransition(pathnameOf(page), transition);
   move(page);
+}
+
+export type NotificationDetailsKind = 'article' | 'custom';
+
+export function notificationDetailsHref(record: NotificationModel, kind: NotificationDetailsKind): Href {
+  return { pathname: '/notification/[id]', params: { id: record.id, kind } };
 }
 
 /** Every move between screens goes through here, so each keeps its transition style. */
@@ -90,6 +97,11 @@ export const NextScreen = {
   back(screens = 1): void {
     if (screens > 1 && router.canDismiss()) router.dismiss(screens);
     else if (router.canGoBack()) router.back();
+  },
+
+  /** An inbox record's details: the article for an article notification, else the message's own page. */
+  navigateToNotificationDetailsScreen(record: NotificationModel): void {
+    NextScreen.normal(notificationDetailsHref(record, record.isArticle ? 'article' : 'custom'));
   },
 
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */

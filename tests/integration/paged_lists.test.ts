@@ -40,6 +40,7 @@ beforeAll(async () => {
     },
     flagHost: '',
     localServicesUrl: null,
+    push: { topicUrl: null, vapidKey: null },
   });
   env = await rulesEnvironment(project);
   await env.clearFirestore();

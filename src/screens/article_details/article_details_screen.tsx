@@ -22,7 +22,7 @@ import { NotFoundScreen } from '../not_found';
 import { useArticle } from './use_article';
 
 /** The layout a page opens in: the one its address names, else the one its content and the settings pick. */
-function DetailsLayout({
+export function DetailsLayout({
   article,
   view,
   heroTag,
@@ -57,8 +57,6 @@ export function ArticleDetailsScreen() {
 }
 
 function ArticlePage({ id, view, heroTag }: ArticleAddress) {
-  const t = useT();
-  const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const load = useArticle(id);
 
@@ -69,9 +67,17 @@ function ArticlePage({ id, view, heroTag }: ArticleAddress) {
       </View>
     );
   }
+  return <ArticleNotReady loading={load.state === 'loading'} />;
+}
+
+/** The page while an article loads, or when it cannot be shown: a way back and the state. */
+export function ArticleNotReady({ loading }: { loading: boolean }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
   return (
     <ScreenFrame header={<ScreenHeader back testID="article" />} testID="article-details">
-      {load.state === 'loading' ? (
+      {loading ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
       ) : (
         <View style={styles.center} testID="article-missing">

@@ -23,6 +23,7 @@ import { themeProvider } from '../../../theme/theme_provider';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LogoutDialogHost, openLogoutDialog } from '../../../utils/logout_dialog';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
+import { NotificationSwitch } from './notification_switch';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
 export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
@@ -128,7 +129,7 @@ export function AppSettings() {
       key: 'bookmarks',
       node: <SettingRow title="bookmarks" icon="bookmark-outline" chevron onPress={() => NextScreen.normal(Routes.bookmarks)} />,
     },
-    { key: 'notifications', node: NOTIFICATIONS_SWITCH_SLOT },
+    { key: 'notifications', node: <NotificationSwitch /> },
     {
       key: 'dark-mode',
       node: (
@@ -217,11 +218,6 @@ export function AppSettings() {
   );
 }
 
-/**
- * The place of the notifications switch in the list, between bookmarks and dark mode. The switch
- * comes with push messaging; until then the place stays empty and takes no divider.
- */
-const NOTIFICATIONS_SWITCH_SLOT: ReactNode = null;
 
 function SettingRow({
   title,
@@ -308,6 +304,7 @@ const makeStyles = (theme: AppTheme) =>
     userName: { fontSize: 17, fontWeight: '600', color: theme.app.text },
     userEmail: { fontSize: 14, color: theme.app.textMuted },
     pressed: { backgroundColor: theme.app.canvas },
+    gap: { height: 12 },
     label: { flex: 1, fontSize: 16, color: theme.app.text },
     settings: { gap: 0 },
     header: { fontSize: 17, fontWeight: '700', color: theme.app.text, paddingBottom: 8 },

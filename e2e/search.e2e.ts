@@ -1,0 +1,141 @@
+// Searching: from the home box and the bar button, the empty-query message, results and their tiles,
+// the recent searches (replay, removal, clear), a fresh field on every visit, and one catalogue read
+// per session however many searches follow.
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHomeAsGuest, reloadHome } from './support/app';
+import { seedDemo, seedFixture } from './support/seed';
+
+async function search(page: Page, text: string) {
+  const field = page.getByTestId('search-field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const resultIds = (page: Page) =>
+  page
+    .getByTestId('search-results')
+    .locator('[data-testid^="article-tile3-"]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')!.replace('article-tile3-', '')));
+
+/**
+ * Counts the full-catalogue queries (articles newest first, without a limit) the page starts. The
+ * SDK sends each query as a target added to its listen channel, one form field per message; it may
+ * send a target again (a resumed stream) under the same id, so queries are counted by target id.
+ */
+function countCatalogueReads(page: Page): () => number {
+  const targets = new Set<string>();
+  page.on('request', (request) => {
+    if (!request.url().includes('/Listen/channel')) return;
+    for (const field of (request.postData() ?? '').split('&')) {
+      const message = decodeURIComponent(field.replace(/\+/g, ' '));
+      const isCatalogue =
+        message.includes('"addTarget"') &&
+        message.includes('"articles"') &&
+        message.includes('"created_at"') &&
+        !message.includes('"limit"');
+      const id = isCatalogue ? /"targetId":(\d+)/.exec(message)?.[1] : undefined;
+      if (id) targets.add(id);
+    }
+  });
+  return () => targets.size;
+}
+
+test.describe('search on the small fixture', () => {
+  test.beforeAll(() => seedFixture());
+
+  test('the home box opens a focused, empty search; an empty query asks for text; results open articles', async ({
+    page,
+  }) => {
+    await openHomeAsGuest(page);
+    await page.getByTestId('search-container-field').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await expect(page.getByTestId('search-field')).toBeFocused();
+    await expect(page.getByTestId('empty-page')).toContainText('Search articles');
+
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByText('Type something!')).toBeVisible();
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
+
+    await search(page, 'ARTICLE');
+    await expect.poll(() => resultIds(page)).toEqual(['article-text', 'article-video', 'article-audio']);
+    // The author's name matches too; a draft never does.
+    await search(page, 'writer');
+    await expect.poll(() => resultIds(page)).toEqual(['article-text', 'article-video', 'article-audio']);
+    await search(page, 'draft nobody');
+    await expect(page.getByTestId('empty-animation-empty')).toContainText('No articles found');
+
+    await search(page, 'first text');
+    await page.getByTestId('article-tile3-article-text').click();
+    await expect(page).toHaveURL(/\/article\/article-text/);
+    await expect(page.getByTestId('article-title')).toHaveText('A first text article');
+  });
+
+  test('recent searches: newest first, a row replays, remove takes the older one, clear goes back', async ({
+    page,
+  }) => {
+    await openHomeAsGuest(page);
+    await page.getByTestId('home-search-button').click();
+    for (const text of ['video', 'audio', 'video']) await search(page, text);
+    await expect.poll(() => resultIds(page)).toEqual(['article-video']);
+
+    await page.getByTestId('search-clear').click();
+    await expect(page.getByTestId('search-field')).toHaveValue('');
+    const rows = page.getByTestId('recent-search-text');
+    await expect(rows).toHaveText(['video', 'audio', 'video']);
+
+    await rows.nth(1).click();
+    await expect(page.getByTestId('search-field')).toHaveValue('audio');
+    await expect.poll(() => resultIds(page)).toEqual(['article-audio']);
+    await page.getByTestId('search-clear').click();
+    await expect(rows).toHaveText(['video', 'audio', 'video']);
+
+    // Removing the newest "video" row removes the oldest equal entry: stored audio, video.
+    await page.getByTestId('recent-search-remove').first().click();
+    await expect(rows).toHaveText(['video', 'audio']);
+
+    // Leaving and coming back: an empty field and the recent searches, not the last results.
+    await search(page, 'audio');
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('home-search-button').click();
+    await expect(page.getByTestId('search-field')).toHaveValue('');
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
+    await expect(rows).toHaveText(['audio', 'video', 'audio']);
+
+    // The history outlives a reload.
+    await reloadHome(page);
+    await page.getByTestId('home-search-button').click();
+    await expect(rows).toHaveText(['audio', 'video', 'audio']);
+  });
+});
+
+test.describe('search at scale', () => {
+  test.setTimeout(240_000);
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    await seedDemo({ articles: 10000 });
+  });
+
+  test('ten thousand articles are read once for every search of the session', async ({ page }) => {
+    const reads = countCatalogueReads(page);
+    await openHomeAsGuest(page);
+    await page.getByTestId('home-search-button').click();
+    await search(page, 'the');
+    await expect(
+      page.getByTestId('search-results').locator('[data-testid^="article-tile3-"]').first(),
+    ).toBeVisible({
+      timeout: 60000,
+    });
+    for (const text of ['market', 'a', 'zzzz-no-match', 'news']) {
+      await search(page, text);
+      await expect(page.getByTestId('search-loading')).toHaveCount(0);
+    }
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('home-search-button').click();
+    await search(page, 'the');
+    await expect(
+      page.getByTestId('search-results').locator('[data-testid^="article-tile3-"]').first(),
+    ).toBeVisible();
+    expect(reads()).toBe(1);
+  });
+});

@@ -1,0 +1,2 @@
+// On a phone the launching notification comes from the messaging client itself.
+export function captureLaunchMessage(): void {}

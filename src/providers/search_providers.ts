@@ -1,0 +1,24 @@
+import type { Article } from '../models/article';
+import { SearchCatalogue } from '../services/article_search';
+import { FirebaseService } from '../services/firebase_service';
+import { asyncProvider, family, valueProvider } from './provider';
+
+/** The text of the search field; discarded with the screen, so it reopens empty. */
+export const searchTextCtlrProvider = valueProvider('', { autoDispose: true });
+
+/** Whether the results are shown instead of the recent searches. */
+export const searchStartedProvider = valueProvider(false, { autoDispose: true });
+
+/** The query the results are for: the field's text when it was submitted or a recent search tapped. */
+export const searchQueryProvider = valueProvider('', { autoDispose: true });
+
+/** The reader's recent searches, oldest first, for the whole run. */
+export const recentSearchDataProvider = valueProvider<string[]>([]);
+
+/** The live articles, read at the first search of the session and kept for the rest of it. */
+export const searchCatalogue = new SearchCatalogue(() => new FirebaseService().getAllArticles());
+
+/** The matches for one query, newest first. */
+export const searchedArticlesProvider = family((query: string) =>
+  asyncProvider<Article[]>(() => searchCatalogue.search(query)),
+);
