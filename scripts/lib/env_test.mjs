@@ -20,15 +20,19 @@ describe('stack addresses', () => {
   });
 
   it('shifts every port by QUILLO_PORT_OFFSET and refuses a bad one', () => {
-    const plain = stackConfig('test').ports;
-    process.env.QUILLO_PORT_OFFSET = '300';
+    // The run itself may be shifted: measure from no offset, and put the run's own back after.
+    const own = process.env.QUILLO_PORT_OFFSET;
     try {
+      delete process.env.QUILLO_PORT_OFFSET;
+      const plain = stackConfig('test').ports;
+      process.env.QUILLO_PORT_OFFSET = '300';
       const shifted = stackConfig('test').ports;
       for (const [name, port] of Object.entries(plain)) assert.equal(shifted[name], port + 300, name);
       process.env.QUILLO_PORT_OFFSET = '-5';
       assert.throws(() => stackConfig('test'), /QUILLO_PORT_OFFSET/);
     } finally {
-      delete process.env.QUILLO_PORT_OFFSET;
+      if (own === undefined) delete process.env.QUILLO_PORT_OFFSET;
+      else process.env.QUILLO_PORT_OFFSET = own;
     }
   });
 });
