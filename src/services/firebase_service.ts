@@ -1,12 +1,16 @@
 import {
   collection,
   doc,
+  documentId,
   getDoc,
   getDocs,
+  increment,
   limit,
+  onSnapshot,
   orderBy,
   query,
   startAfter,
+  updateDoc,
   where,
   type DocumentSnapshot,
   type Firestore,
@@ -21,12 +25,24 @@ import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
 import { ArticlesBy } from '../models/articles_by';
+import { Tag } from '../models/tag';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
-import { articlePlans, type QueryPlan } from './article_queries';
+import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 
 export type Page = QuerySnapshot;
 export type Cursor = DocumentSnapshot | null | undefined;
+
+/** The two counters of an article as its live document holds them; absent or null count as 0. */
+export interface ArticleCounters {
+  likes: number;
+  views: number;
+}
+
+/** The database's limit for the ids of one "in" filter. */
+export const IN_FILTER_LIMIT = 10;
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The gateway to the document database. Holds only its client; create one per use. */
 export class FirebaseService {
@@ -37,7 +53,9 @@ export class FirebaseService {
 
   // async so that every failure, even one raised while building the query, rejects the call.
   private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
-    const constraints: QueryConstraint[] = plan.filters.map((f) => where(f.field, f.op, f.value));
+    const constraints: QueryConstraint[] = plan.filters.map((f) =>
+      where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
+    );
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
@@ -122,6 +140,61 @@ export class FirebaseService {
       debugLog(`error on getting user data: ${describeError(error)}`);
       return null;
     }
+  }
+
+  /** The article's tags, from its first ten ids only, in the database's order; deleted tags are left out. */
+  async getArticleTags(ids: string[]): Promise<Tag[]> {
+    const first = ids.slice(0, IN_FILTER_LIMIT);
+    if (first.length === 0) return [];
+    const page = await getDocs(query(collection(this.firestore, 'tags'), where(documentId(), 'in', first)));
+    recordReads('tags', page.size);
+    return page.docs.map((d) => Tag.fromFirestore(d));
+  }
+
+  async getRelatedArticlesByCategory(article: Article): Promise<Article[]> {
+    try {
+      if (!article.category) throw new Error(`article ${article.id} has no category`);
+      const page = await this.runPlan(articlePlans.relatedByCategory(article.category.id, article.id), null);
+      return page.docs.map((d) => Article.fromFirestore(d));
+    } catch (error) {
+      debugLog(`error on getting related articles: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async getRelatedArticlesByAudio(article: Article): Promise<Article[]> {
+    try {
+      const page = await this.runPlan(articlePlans.relatedByAudio(article.id), null);
+      return page.docs.map((d) => Article.fromFirestore(d));
+    } catch (error) {
+      debugLog(`error on getting related audio articles: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Counts one view. The server adds the one, so concurrent readers never lose a count and no read
+   * or retried transaction is needed; the rules still let it move by exactly one.
+   */
+  updateViewsCount(articleId: string): Promise<void> {
+    return updateDoc(doc(this.firestore, 'articles', articleId), { views: increment(1) });
+  }
+
+  /** Follows the article's counters live; returns the function that stops listening. */
+  watchArticleCounters(
+    articleId: string,
+    next: (counters: ArticleCounters) => void,
+    fail: (error: unknown) => void,
+  ): () => void {
+    return onSnapshot(
+      doc(this.firestore, 'articles', articleId),
+      (snapshot) => {
+        recordReads('articles', 1);
+        const data = snapshot.data() ?? {};
+        next({ likes: count(data.likes), views: count(data.views) });
+      },
+      fail,
+    );
   }
 
   /** A fresh id for a new comment; nothing is written. */

@@ -60,7 +60,7 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
         </View>
         <ArticleTitle article={article} />
         <View style={styles.gap}>
-          <CountersRow flags={flags} />
+          <CountersRow article={article} flags={flags} />
         </View>
         <View
           style={styles.picture}
@@ -69,10 +69,10 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
         >
           <CustomCacheImage imageUrl={article.image_url} radius={10} />
         </View>
-        <AuthorRow flags={flags} />
+        <AuthorRow article={article} flags={flags} />
         <ArticleSummary article={article} />
         <ArticleBody article={article} />
-        <BodyFooter flags={flags} />
+        <BodyFooter article={article} flags={flags} />
       </Animated.ScrollView>
       <Animated.View
         style={[

@@ -113,7 +113,7 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           </View>
           <ArticleTitle article={article} onPicture />
           <View style={styles.counters}>
-            <CountersRow flags={flags} color="#FFFFFF" />
+            <CountersRow article={article} flags={flags} color="#FFFFFF" />
           </View>
           <View style={{ height: height * 0.2 }} />
         </View>
@@ -163,10 +163,10 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           ]}
         >
           <DateAndReadingTime article={article} bottomPadding={0} />
-          <AuthorRow flags={flags} />
+          <AuthorRow article={article} flags={flags} />
           <ArticleSummary article={article} />
           <ArticleBody article={article} />
-          <BodyFooter flags={flags} />
+          <BodyFooter article={article} flags={flags} />
         </Animated.ScrollView>
       </Animated.View>
     </DetailsFrame>
