@@ -6,9 +6,12 @@ import {
   getDocs,
   increment,
   limit,
+  arrayRemove,
+  arrayUnion,
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   startAfter,
   updateDoc,
   where,
@@ -195,6 +198,73 @@ export class FirebaseService {
       },
       fail,
     );
+  }
+
+  /**
+   * Likes or unlikes the article for the reader, deciding from the stored record (not the one held
+   * on the device, which may be stale). The counter and the reader's list change in one
+   * transaction, so they never drift apart; an unlike never takes the counter below zero.
+   * Resolves to whether the article is liked afterwards.
+   */
+  async updateLike(uid: string, articleId: string): Promise<boolean> {
+    const userRef = doc(this.firestore, 'users', uid);
+    const articleRef = doc(this.firestore, 'articles', articleId);
+    return runTransaction(this.firestore, async (transaction) => {
+      const [user, article] = await Promise.all([transaction.get(userRef), transaction.get(articleRef)]);
+      if (!user.exists()) throw new Error(`no user record ${uid}`);
+      if (!article.exists()) throw new Error(`no article ${articleId}`);
+      const liked = UserModel.fromFirebase(user).liked_ids.includes(articleId);
+      const likes = count(article.data().likes);
+      // The server applies the step to the stored value, which the rules check it against.
+      if (liked) {
+        if (likes > 0) transaction.update(articleRef, { likes: increment(-1) });
+        transaction.update(userRef, { liked_ids: arrayRemove(articleId) });
+      } else {
+        transaction.update(articleRef, { likes: increment(1) });
+        transaction.update(userRef, { liked_ids: arrayUnion(articleId) });
+      }
+      return !liked;
+    });
+  }
+
+  /** Adds or removes the bookmark, deciding from the stored record; resolves to the new state. */
+  async updateBookmark(uid: string, articleId: string): Promise<boolean> {
+    const userRef = doc(this.firestore, 'users', uid);
+    return runTransaction(this.firestore, async (transaction) => {
+      const user = await transaction.get(userRef);
+      if (!user.exists()) throw new Error(`no user record ${uid}`);
+      const saved = UserModel.fromFirebase(user).bookmark_ids.includes(articleId);
+      transaction.update(userRef, { bookmark_ids: saved ? arrayRemove(articleId) : arrayUnion(articleId) });
+      return !saved;
+    });
+  }
+
+  /** One group of at most ten live articles by id, in the database's order. */
+  async getArticlesQuery(ids: string[]): Promise<Article[]> {
+    const page = await getDocs(
+      query(collection(this.firestore, 'articles'), where(documentId(), 'in', ids), where('status', '==', 'live')),
+    );
+    recordReads('articles', page.size);
+    return page.docs.map((d) => Article.fromFirestore(d));
+  }
+
+  /**
+   * The bookmarked articles in groups of ten, group by group. The database refuses a whole group
+   * when one of its articles was deleted or unpublished, so such a group is read one by one, and
+   * what is gone is simply left out.
+   */
+  async getBookmarkedArticles(ids: string[]): Promise<Article[]> {
+    const groups: string[][] = [];
+    for (let i = 0; i < ids.length; i += IN_FILTER_LIMIT) groups.push(ids.slice(i, i + IN_FILTER_LIMIT));
+    const found = await Promise.all(
+      groups.map((group) =>
+        this.getArticlesQuery(group).catch(async () => {
+          const each = await Promise.all(group.map((id) => this.getArticle(id)));
+          return each.filter((article): article is Article => article !== null);
+        }),
+      ),
+    );
+    return found.flat();
   }
 
   /** A fresh id for a new comment; nothing is written. */
