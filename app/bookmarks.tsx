@@ -1,10 +1,10 @@
 import { StartupGate } from '@/components/startup_gate';
-import { ComingLater } from '@/screens/coming_later';
+import { Bookmarks } from '@/screens/bookmarks';
 
 export default function Route() {
   return (
     <StartupGate>
-      <ComingLater title="bookmarks" icon="bookmark-outline" testID="bookmarks-screen" />
+      <Bookmarks />
     </StartupGate>
   );
 }

@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 
+import { Routes } from '../configs/routes';
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
@@ -95,6 +96,14 @@ export const NextScreen = {
     router.push(page);
   },
 };
+
+/**
+ * What every place that needs an account calls: the login screen in a sheet, which returns the
+ * reader to where they were once signed in.
+ */
+export function openPopUpSignIn(): void {
+  NextScreen.openBottomSheet({ pathname: Routes.login, params: { popup: '1' } });
+}
 
 /** Sheet height limits as fractions of the screen height. */
 export function sheetHeightBounds(screenHeight: number, maxHeight = 0.95): { min: number; max: number } {

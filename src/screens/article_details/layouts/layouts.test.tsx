@@ -278,9 +278,7 @@ it('keeps a visible list of the pieces no real component draws yet', async () =>
   // A piece leaves this list when its component replaces the slot; one left here is still missing.
   expect([...unfilled].sort()).toEqual([
     'slot-banner',
-    'slot-bookmark-button',
     'slot-comments-button',
     'slot-interstitial',
-    'slot-like-button',
   ]);
 });

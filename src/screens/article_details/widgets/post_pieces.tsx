@@ -14,6 +14,7 @@ import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LikesCount, useViewCount, ViewsCount } from './counters';
 import { LayoutSlot } from './layout_slot';
 import { ArticleTags, AuthorInfo, RelatedArticles } from './onward_links';
+import { BookmarkButton, LikeButton } from './reactions';
 
 /** The settings as they were when the page was built; a later change shows on the next opening. */
 export function useBuildSettings(): AppSettingsModel | null {
@@ -194,8 +195,8 @@ export function ArticleColumn({
       <View style={columnStyles.spread}>
         <PostCategory article={article} />
         <View style={columnStyles.row}>
-          {flags.likes ? <LayoutSlot name="like-button" /> : null}
-          <LayoutSlot name="bookmark-button" />
+          {flags.likes ? <LikeButton article={article} /> : null}
+          <BookmarkButton article={article} />
           {trailing}
         </View>
       </View>
