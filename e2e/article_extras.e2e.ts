@@ -2,6 +2,7 @@
 // counters follow the stored document live; a view is counted three seconds after an opening.
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInAs } from './support/auth';
 import { readDocument, seedFixture } from './support/seed';
 import { admin, mediaBase, stack } from './support/stack';
 
@@ -74,4 +75,55 @@ test('a view is counted after three seconds even with the counter off, and count
   const stored = (await readDocument('articles/article-text'))!;
   await writeDocuments(stack, { articles: { 'article-text': { ...stored, likes: 4 } } });
   await expect(page.getByTestId('likes-count')).toHaveText(/\b4 likes$/);
+});
+
+test.describe('likes and bookmarks', () => {
+  test('a guest tapping like or bookmark is asked to sign in, and nothing is written', async ({ page }) => {
+    await seedFixture();
+    await openCold(page, '/article/article-text?view=1');
+    await page.getByTestId('like-button').click();
+    await expect(page).toHaveURL(/\/login\?popup=1/);
+    await page.goBack();
+    await page.getByTestId('bookmark-button').click();
+    await expect(page).toHaveURL(/\/login\?popup=1/);
+    expect((await readDocument('articles/article-text'))?.likes).toBe(3);
+    expect((await readDocument('users/reader-1'))?.liked_ids).toEqual([]);
+  });
+
+  test('like and unlike move the counter live; a bookmark shows its snack bar and lands on the bookmarks screen', async ({
+    page,
+  }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
+    await signInAs(page, reader.email, reader.password, { path: '/article/article-text?view=1' });
+    await expect(page.getByTestId('like-button-off')).toBeVisible();
+    await page.getByTestId('like-button').click();
+    await expect(page.getByTestId('like-button-on')).toBeVisible();
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b4 likes$/);
+    await expect
+      .poll(async () => (await readDocument('users/reader-1'))?.liked_ids)
+      .toEqual(['article-text']);
+    await page.getByTestId('like-button').click();
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b3 likes$/);
+    await expect(page.getByTestId('like-button-off')).toBeVisible();
+
+    await page.getByTestId('bookmark-button').click();
+    await expect(page.getByText('Added to bookmarks')).toBeVisible();
+    await expect
+      .poll(async () => (await readDocument('users/reader-1'))?.bookmark_ids)
+      .toEqual(['article-text']);
+    // The bookmarks screen opens from the drawer (it is not an address a reader opens cold).
+    await page.goto('/');
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-bookmarks').click();
+    await expect(page.getByTestId('bookmarks-list').getByTestId('article-tile3-article-text')).toBeVisible();
+  });
+
+  test('the bookmarks screen is empty for a guest', async ({ page }) => {
+    await seedFixture();
+    await openCold(page, '/');
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-bookmarks').click();
+    await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+  });
 });
