@@ -1,10 +1,18 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { BottomSheetPage } from '@/components/bottom_sheet_page';
+import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
-import { SignInComing } from '@/screens/auth/sign_in_coming';
+
+const LoginScreen = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.LoginScreen));
 
 export default function Route() {
+  const { popup } = useLocalSearchParams<{ popup?: string }>();
   return (
     <StartupGate>
-      <SignInComing title="login" testID="login-screen" />
+      <BottomSheetPage>
+        <LoginScreen popUpScreen={popup === '1'} />
+      </BottomSheetPage>
     </StartupGate>
   );
 }

@@ -1,10 +1,15 @@
+import { BottomSheetPage } from '@/components/bottom_sheet_page';
+import { lazyScreen } from '@/components/lazy_screen';
 import { StartupGate } from '@/components/startup_gate';
-import { SignInComing } from '@/screens/auth/sign_in_coming';
+
+const SignUpScreen = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.SignUpScreen));
 
 export default function Route() {
   return (
     <StartupGate>
-      <SignInComing title="create-account" testID="sign-up-screen" />
+      <BottomSheetPage>
+        <SignUpScreen />
+      </BottomSheetPage>
     </StartupGate>
   );
 }

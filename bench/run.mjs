@@ -21,9 +21,9 @@ import { liveServices, stopService } from '../scripts/lib/processes.mjs';
 import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
-import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts } from './lib/builds.mjs';
+import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
-import { measureBaseline, measureHome, measureWelcome } from './lib/measures.mjs';
+import { measureBaseline, measureHome, measureLoginSheet, measureWelcome } from './lib/measures.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
 
@@ -296,6 +296,12 @@ async function main() {
     );
   }
 
+  const loginSheet = await attempt(
+    'login sheet',
+    () => measureLoginSheet(browser, `${quillo.url}/`),
+    (r) => `${r.scripts.length} script${r.scripts.length === 1 ? '' : 's'}`,
+  );
+
   const scroll = { tiles: SCROLL_TILES, frameBudgetMs: FRAME_BUDGET_MS, jitterMs: FRAME_JITTER_MS };
   const describeHome = (r) =>
     [
@@ -379,6 +385,16 @@ async function main() {
       range: `(${mib(quilloJs.bytes)} raw, ${quilloJs.files.length} file${quilloJs.files.length === 1 ? '' : 's'})`,
       ratio: `${times(quilloJs.gzip / baselineJs.gzip)} baseline (${kib(baselineJs.gzip)}, ${mib(baselineJs.bytes)} raw)`,
     },
+    (() => {
+      const loaded = loginSheet?.scripts ? scriptSizes(QUILLO_DIR, loginSheet.scripts) : null;
+      return {
+        id: '',
+        label: '  fetched on opening the login sheet, gzipped',
+        value: loaded ? kib(loaded.gzip) : 'n/a',
+        range: loaded ? `(${mib(loaded.bytes)} raw, ${loaded.files.length} file${loaded.files.length === 1 ? '' : 's'})` : '',
+        notes: [loginSheet?.missing ?? loginSheet?.error].filter(Boolean),
+      };
+    })(),
     timeRow(4, 'cold start → first latest tile (guest)', guestRuns, (result) => result.at, baselineFcp),
     ...(signedInRuns.length
       ? [

@@ -193,15 +193,67 @@ describe('demo accounts', () => {
       displayName: 'Demo Reader',
       disabled: false,
     });
-    for (const a of accounts) assert.equal(documents.users[a.uid].email, a.email);
+    for (const a of accounts) assert.equal(documents.users[a.uid].email, a.email ?? a.phoneNumber);
     assert.equal(new Set(accounts.map((a) => a.uid)).size, accounts.length);
     assert.match(DEMO_ACCOUNTS_SUMMARY, /reader@quillo\.example \/ quillo-demo/);
     assert.match(DEMO_ACCOUNTS_SUMMARY, /disabled: disabled@quillo\.example/);
+    assert.match(DEMO_ACCOUNTS_SUMMARY, /Google mira@quillo\.example/);
+    assert.match(DEMO_ACCOUNTS_SUMMARY, /phone \+15555550123/);
   });
 });
 
 describe('generated articles', () => {
-  it('fills up to the requested count quickly, deterministically and with valid documents', async () => {
+  const live = Object.entries(documents.articles)
+    .filter(([, a]) => a.status === 'live')
+    .map(([id, a]) => ({ id, ...a }));
+
+  it('give every category a full first page of its own, several hundred articles in all', () => {
+    assert.ok(live.length >= 300, `${live.length} live articles`);
+    for (const id of Object.keys(documents.categories)) {
+      const own = live.filter((a) => a.category?.id === id).length;
+      assert.ok(own >= 10, `${id}: ${own} articles`);
+    }
+    const kinds = (id) => new Set(live.filter((a) => a.category?.id === id).map((a) => a.content_type));
+    assert.ok(kinds('food').has('normal') && kinds('sports').has('normal'), 'text stories in every tab');
+  });
+
+  it('never show one picture on two neighbouring tiles of a list', () => {
+    const newest = (a, b) => b.created_at - a.created_at;
+    const mostViewed = (a, b) => b.views - a.views;
+    const byId = (a, b) => (a.id < b.id ? -1 : 1);
+    const where = (test) => live.filter(test);
+    const lists = {
+      latest: where(() => true).sort(newest),
+      popular: where(() => true).sort(mostViewed),
+      'home popular': where((a) => !a.featured).sort(mostViewed),
+      featured: where((a) => a.featured).sort(newest),
+    };
+    for (const id of Object.keys(documents.categories)) {
+      lists[`category ${id}`] = where((a) => a.category?.id === id).sort(newest);
+    }
+    for (const type of ['video', 'audio']) {
+      lists[`${type} latest`] = where((a) => a.content_type === type).sort(newest);
+      lists[`${type} popular`] = where((a) => a.content_type === type).sort(mostViewed);
+    }
+    for (const tag of Object.keys(documents.tags)) {
+      lists[`tag ${tag}`] = where((a) => a.tag_ids.includes(tag)).sort(byId);
+    }
+    for (const author of new Set(live.map((a) => a.author?.id).filter(Boolean))) {
+      lists[`author ${author}`] = where((a) => a.author?.id === author).sort(byId);
+    }
+    for (const [name, list] of Object.entries(lists)) {
+      for (let i = 1; i < list.length; i++) {
+        if (!list[i].image_url) continue;
+        assert.notEqual(
+          list[i].image_url,
+          list[i - 1].image_url,
+          `${name}: ${list[i - 1].id}, ${list[i].id}`,
+        );
+      }
+    }
+  });
+
+  it('fill up to a requested count quickly, deterministically and with valid documents', async () => {
     const started = performance.now();
     const big = await loadDemo({ mediaBase: BASE, articles: 10_000 });
     const elapsed = performance.now() - started;
@@ -228,7 +280,7 @@ describe('generated articles', () => {
     assert.deepEqual(again.documents.articles['gen-04321'], all['gen-04321']);
   });
 
-  it('adds nothing when the count is not above the demo articles', async () => {
+  it('are not added beyond the standard ones when the count is not above them', async () => {
     const few = await loadDemo({ articles: 5 });
     assert.equal(Object.keys(few.documents.articles).length, Object.keys(documents.articles).length);
     assert.match(

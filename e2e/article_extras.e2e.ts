@@ -95,7 +95,7 @@ test.describe('likes and bookmarks', () => {
   }) => {
     const fixture = await seedFixture();
     const reader = fixture.accounts[0];
-    await signInAs(page, reader.email, reader.password, { path: '/article/article-text?view=1' });
+    await signInAs(page, reader.email, reader.password!, { path: '/article/article-text?view=1' });
     await expect(page.getByTestId('like-button-off')).toBeVisible();
     await page.getByTestId('like-button').click();
     await expect(page.getByTestId('like-button-on')).toBeVisible();

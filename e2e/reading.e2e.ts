@@ -3,17 +3,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoDocuments } from './support/demo';
+import { openHomeAsGuest } from './support/home';
 import { seedDemo, seedFixture } from './support/seed';
-
-async function openHomeAsGuest(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('guest_user', 'true');
-    localStorage.setItem('intro', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-view')).toBeVisible();
-}
 
 /** Taps the first tile of the article, wherever the home feed shows it. */
 async function openFromTile(page: Page, id: string) {

@@ -7,6 +7,8 @@
 //   GET /media/<path>   files of demo/media (byte ranges, so players can seek)
 //   GET /flags/<path>   files of demo/media/flags, e.g. /flags/DE/flat/48.png
 //   GET /health         "ok"
+//   /ads/...            labelled test ad creatives with fill switches (lib/ad_creatives.mjs)
+//   GET /identity/      the stand-in sign-in page of Google, Facebook and Apple (lib/identity_page.mjs)
 //
 // Routes are a table: a profile-picture upload endpoint (/storage/) and a push-message endpoint
 // (/push/) belong in it next to these when the app needs them.
@@ -16,7 +18,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { adCreatives } from './lib/ad_creatives.mjs';
 import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { identityPage } from './lib/identity_page.mjs';
 import { DEMO_MEDIA_DIR } from './lib/paths.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
 
@@ -46,6 +50,8 @@ export function routes({ mediaDir = DEMO_MEDIA_DIR } = {}) {
     { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
     { prefix: '/media/', handle: serveFolder(mediaDir) },
     { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
+    { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
+    { prefix: '/identity/', handle: identityPage() },
   ];
 }
 

@@ -116,6 +116,11 @@ export function hasBuilds(config) {
 export function initialScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
+  return scriptSizes(dir, sources);
+}
+
+/** Raw and gzipped sizes of the build's scripts at these addresses (remote ones left out). */
+export function scriptSizes(dir, sources) {
   const files = sources
     .filter((src) => !/^[a-z]+:\/\//i.test(src))
     .map((src) => {

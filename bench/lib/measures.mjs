@@ -46,6 +46,26 @@ export function measureWelcome(browser, url) {
   });
 }
 
+/**
+ * The scripts fetched between the tap on "sign in" and the login sheet showing its buttons: what a
+ * guest first pays for signing in. Sizes are read from the build, like the initial JavaScript.
+ */
+export function measureLoginSheet(browser, url) {
+  return withPage(browser, { watch: { welcome: { target: WELCOME, onScreen: true } } }, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    if ((await seenAt(page, 'welcome')) === null) return missing(page, 'welcome screen');
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.locator('[data-testid="welcome-sign-in"]').click();
+    await page.locator('[data-testid="social-google"]').waitFor({ timeout: 20000 });
+    // The providers' code follows the buttons; give it a moment to arrive.
+    await sleep(1000);
+    return { scripts };
+  });
+}
+
 const readsOf = (page) => page.evaluate(() => globalThis.__quilloReads ?? null);
 
 /**

@@ -5,7 +5,16 @@ import { admin, fixtures, mediaBase, seeding, stack } from './stack';
 /** { collectionPath: { id: data } }; Dates become timestamps, whole numbers integers. */
 export type Documents = Record<string, Record<string, Record<string, unknown>>>;
 
-export type Account = { uid: string; email: string; password: string; displayName?: string };
+export type Account = {
+  uid: string;
+  email: string;
+  /** Absent for an account that signs in another way. */
+  password?: string;
+  displayName?: string;
+  phoneNumber?: string;
+  /** For an account that signs in through Google, Facebook or Apple. */
+  providers?: { providerId: string; rawId: string; email?: string; displayName?: string }[];
+};
 
 export type Fixture = { documents: Documents; accounts: Account[] };
 
@@ -44,6 +53,11 @@ export async function seedDemo({ articles }: { articles?: number } = {}): Promis
 export async function readDocument(docPath: string): Promise<Record<string, unknown> | null> {
   const { getDocument } = await admin();
   return getDocument(stack, docPath);
+}
+
+/** Every document of a collection, by id. */
+export async function readCollection(collectionPath: string): Promise<Record<string, Record<string, unknown>>> {
+  return (await admin()).listDocuments(stack, collectionPath);
 }
 
 /** E-mails (password reset, verification) that the Auth emulator would have sent. */

@@ -15,7 +15,7 @@ test.describe('browser test support', () => {
 
   test('signInAs starts the app signed in', async ({ page }) => {
     const { accounts } = await seedFixture();
-    const user = await signInAs(page, accounts[0].email, accounts[0].password);
+    const user = await signInAs(page, accounts[0].email, accounts[0].password ?? '');
     expect(user.uid).toBe(accounts[0].uid);
     await expect(page).toHaveURL(/\/home/);
     // The SDK still holds the session after booting with it (a record it could not read is dropped).

@@ -140,6 +140,12 @@ export async function getDocument(config, docPath) {
   }
 }
 
+/** The documents of a collection (first page of 300): { id: data }. */
+export async function listDocuments(config, collectionPath) {
+  const page = await call(firestoreUrl(config, `/${encodePath(collectionPath)}?pageSize=300`), { headers: OWNER });
+  return Object.fromEntries((page.documents ?? []).map((d) => [d.name.split('/').pop(), decodeFields(d.fields ?? {})]));
+}
+
 export async function deleteDocument(config, docPath) {
   await call(firestoreUrl(config, `/${encodePath(docPath)}`), { method: 'DELETE', headers: OWNER });
 }
@@ -151,8 +157,8 @@ export async function clearAuth(config) {
 }
 
 /**
- * Creates (or replaces) e-mail/password accounts: [{ uid, email, password, displayName,
- * emailVerified?, phoneNumber?, photoUrl? }]. A reader's "disabled" state lives in the user document,
+ * Creates (or replaces) accounts: [{ uid, email, password, displayName, emailVerified?, phoneNumber?,
+ * photoUrl?, providers? }]. A reader's "disabled" state lives in the user document,
  * not here: the Auth account stays enabled so that it can sign in and be told.
  */
 export async function createAccounts(config, accounts) {
@@ -165,6 +171,8 @@ export async function createAccounts(config, accounts) {
       emailVerified: account.emailVerified ?? false,
       phoneNumber: account.phoneNumber,
       photoUrl: account.photoUrl,
+      // Accounts that sign in through Google, Facebook or Apple: [{ providerId, rawId, email, displayName }].
+      providerUserInfo: account.providers,
     }));
     const result = await call(authUrl(config, `/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts:batchCreate`), {
       method: 'POST',

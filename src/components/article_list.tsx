@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AdDrawsScope } from '../ads/ad_draws';
 import { InlineAds } from '../ads/inline_ads';
 import type { Article } from '../models/article';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -97,15 +98,17 @@ export function ArticleList({
       }
     />
   );
-  if (!onRefresh) return list;
+  if (!onRefresh) return <AdDrawsScope>{list}</AdDrawsScope>;
   return (
-    <RefreshFrame
-      onRefresh={onRefresh}
-      atTop={() => scrollY.current <= 0}
-      testID={testID ? `${testID}-refresh` : undefined}
-    >
-      {list}
-    </RefreshFrame>
+    <AdDrawsScope>
+      <RefreshFrame
+        onRefresh={onRefresh}
+        atTop={() => scrollY.current <= 0}
+        testID={testID ? `${testID}-refresh` : undefined}
+      >
+        {list}
+      </RefreshFrame>
+    </AdDrawsScope>
   );
 }
 

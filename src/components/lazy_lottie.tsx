@@ -1,5 +1,7 @@
 import type { DotLottieReactProps } from '@lottiefiles/dotlottie-react';
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
+
+import { LeaveOutOnFailure } from './leave_out_on_failure';
 
 // The player's renderer is served by the app itself (public/).
 const RENDERER_URL = `${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`;
@@ -28,26 +30,13 @@ const DotLottiePlayer = lazy(async () => {
   return { default: module.DotLottieReact };
 });
 
-/** An animation is decoration: if its code or renderer cannot be fetched, the page goes on without it. */
-class WithoutAnimationOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The vector animation player, blank until its code has arrived. */
 export function LazyDotLottie(props: DotLottieReactProps) {
   return (
-    <WithoutAnimationOnFailure>
+    <LeaveOutOnFailure>
       <Suspense fallback={null}>
         <DotLottiePlayer {...props} />
       </Suspense>
-    </WithoutAnimationOnFailure>
+    </LeaveOutOnFailure>
   );
 }

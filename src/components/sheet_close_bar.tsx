@@ -7,13 +7,22 @@ import { IconButton } from 'react-native-paper';
 import { useT } from '../core/localization';
 
 /** The bar at the top of a bottom sheet: a close button at the start, then an optional title. */
-export function SheetCloseBar({ testID, children }: { testID: string; children?: ReactNode }) {
+export function SheetCloseBar({
+  testID,
+  children,
+  onClose,
+}: {
+  testID: string;
+  children?: ReactNode;
+  /** For a sheet that is not a route of its own. */
+  onClose?: () => void;
+}) {
   const t = useT();
   return (
     <View style={styles.bar}>
       <IconButton
         icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-        onPress={() => router.back()}
+        onPress={onClose ?? (() => router.back())}
         accessibilityLabel={t('close')}
         testID={testID}
       />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from './localization';
+import { AdManager } from '../ads/ad_manager';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import { useProviderRef } from '../providers/hooks';
 import type { Ref } from '../providers/ref';
@@ -11,6 +12,7 @@ import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 import { HomeView } from '../screens/home/home_view';
+import { debugLog, describeError } from '../utils/debug_log';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 
 export const DISABLED_DIALOG_DELAY_MS = 3000;
@@ -38,7 +40,7 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
-    // The home screen's start-up work; push messaging, ads and recent searches start here too.
+    AdManager.initAds(ref).catch((error) => debugLog(describeError(error)));
     const cancel = _checkUserAccess(ref, () => mounted);
     return () => {
       mounted = false;

@@ -58,6 +58,10 @@ export async function setLanguage(tag: string, instance: i18n = i18next): Promis
   await new SPService().setLanguage(tag);
 }
 
+export function currentLanguage(instance: i18n = i18next): string {
+  return instance.language || LanguageConfig.fallbackLocale;
+}
+
 export type Translate = (key: TranslationKey, value?: string | number) => string;
 
 /** Looks texts up by key; the single positional argument fills `{{value}}`. */

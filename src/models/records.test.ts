@@ -65,8 +65,6 @@ describe('Category, Tag and UserModel', () => {
       name: 'Ana',
       email: 'ana@x.example',
       created_at: new Date('2026-12-01T10:00:00Z'),
-      image_url: null,
-      platform: null,
     });
     expect(() => UserModel.fromFirebase(snap('uid2', { name: 'No mail' }))).toThrow(RecordError);
     expect(() => UserModel.fromFirebase(snap('uid3', { name: 'A', email: 'e', disabled: 'yes' }))).toThrow(

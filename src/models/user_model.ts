@@ -39,14 +39,50 @@ export class UserModel {
     });
   }
 
-  /** The map written when the account is created. */
+  /** The map written when the account is created: absent values are left out, never written as null. */
   getMap(): Record<string, unknown> {
-    return {
-      name: this.name,
-      email: this.email,
-      created_at: this.created_at ?? null,
-      image_url: this.image_url ?? null,
-      platform: this.platform ?? null,
-    };
+    const map: Record<string, unknown> = { name: this.name, email: this.email, created_at: this.created_at ?? null };
+    if (this.image_url) map.image_url = this.image_url;
+    if (this.platform) map.platform = this.platform;
+    return map;
   }
+}
+
+/** How a new account was made; each way fills the record from different sources. */
+export type SignInMethod = 'email' | 'social' | 'phone';
+
+/** The parts of an authentication user that a new record is built from. */
+export interface AuthUserFields {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+}
+
+/**
+ * The record of a user's first sign-in. E-mail sign-up falls back to what was typed in the form
+ * (untrimmed); the other ways to "No Name" / "No Email", and a phone user's `email` is the number.
+ */
+export function newUserRecord(
+  method: SignInMethod,
+  user: AuthUserFields,
+  platform: string,
+  now: Date = new Date(),
+  form?: { name: string; email: string },
+): UserModel {
+  const name = user.displayName || (method === 'email' ? (form?.name ?? '') : 'No Name');
+  const contact = method === 'phone' ? user.phoneNumber : user.email;
+  const email = contact || (method === 'email' ? (form?.email ?? '') : 'No Email');
+  return new UserModel({
+    id: user.uid,
+    name,
+    email,
+    bookmark_ids: [],
+    liked_ids: [],
+    disabled: false,
+    image_url: user.photoURL || undefined,
+    created_at: now,
+    platform,
+  });
 }

@@ -32,6 +32,7 @@ import type { AppTheme } from '../theme/theme';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
+import { todaysId } from './day_id';
 import { getVideoType } from './video_type';
 
 /** Text, date, link and picture helpers. Stateless. */
@@ -71,10 +72,7 @@ export class AppService {
 
   /** The day's id in UTC, so every device counts a day from the same midnight. */
   static getTodaysID(now: Date = new Date()): string {
-    const year = String(now.getUTCFullYear()).padStart(4, '0');
-    const month = String(now.getUTCMonth() + 1).padStart(2, '0');
-    const day = String(now.getUTCDate()).padStart(2, '0');
-    return `${year}${month}${day}`;
+    return todaysId(now);
   }
 
   /** Hands the address to whichever outside application handles it (browser, social apps, mail, phone). */

@@ -9,9 +9,9 @@ import {
   arrayRemove,
   arrayUnion,
   onSnapshot,
+  runTransaction,
   orderBy,
   query,
-  runTransaction,
   startAfter,
   updateDoc,
   where,
@@ -19,6 +19,7 @@ import {
   type Firestore,
   type QueryConstraint,
   type QuerySnapshot,
+  type Transaction,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
 
@@ -31,6 +32,7 @@ import { ArticlesBy } from '../models/articles_by';
 import { Tag } from '../models/tag';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
+import { todaysId } from './day_id';
 import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 
 export type Page = QuerySnapshot;
@@ -145,6 +147,46 @@ export class FirebaseService {
     }
   }
 
+  async isUserExists(uid: string): Promise<boolean> {
+    const snapshot = await getDoc(doc(this.firestore, 'users', uid));
+    recordReads('users', 1);
+    debugLog(snapshot.exists() ? 'User Exists' : 'New User');
+    return snapshot.exists();
+  }
+
+  /**
+   * Creates the user's record and counts the day, in one transaction, so a user is counted exactly
+   * when the record is made. A record already there (another device's first sign-in, a stale
+   * "missing" answer) is never replaced: the result is then false and nothing is written.
+   * Failures are logged and reach the caller, which must not leave a half-made account behind.
+   */
+  async saveUserData(user: UserModel, now: Date = new Date()): Promise<boolean> {
+    const userRef = doc(this.firestore, 'users', user.id);
+    try {
+      return await runTransaction(this.firestore, async (transaction) => {
+        if ((await transaction.get(userRef)).exists()) return false;
+        await this.updateUserStats(transaction, now);
+        transaction.set(userRef, user.getMap());
+        return true;
+      });
+    } catch (error) {
+      debugLog(`error on saving user data: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /** The day's count of new users, inside the transaction that creates the user: 1 or one more. */
+  async updateUserStats(transaction: Transaction, now: Date = new Date()): Promise<void> {
+    const dayRef = doc(this.firestore, 'user_stats', todaysId(now));
+    const day = await transaction.get(dayRef);
+    if (!day.exists()) {
+      transaction.set(dayRef, { timestamp: now, count: 1 });
+      return;
+    }
+    const count = day.get('count');
+    transaction.set(dayRef, { count: (typeof count === 'number' ? count : 0) + 1 }, { merge: true });
+  }
+
   /** The article's tags, from its first ten ids only, in the database's order; deleted tags are left out. */
   async getArticleTags(ids: string[]): Promise<Tag[]> {
     const first = ids.slice(0, IN_FILTER_LIMIT);
@@ -242,7 +284,11 @@ export class FirebaseService {
   /** One group of at most ten live articles by id, in the database's order. */
   async getArticlesQuery(ids: string[]): Promise<Article[]> {
     const page = await getDocs(
-      query(collection(this.firestore, 'articles'), where(documentId(), 'in', ids), where('status', '==', 'live')),
+      query(
+        collection(this.firestore, 'articles'),
+        where(documentId(), 'in', ids),
+        where('status', '==', 'live'),
+      ),
     );
     recordReads('articles', page.size);
     return page.docs.map((d) => Article.fromFirestore(d));

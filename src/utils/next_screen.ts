@@ -90,6 +90,12 @@ export const NextScreen = {
     );
   },
 
+  /** Closes this many screens (a sheet counts as one). */
+  back(screens = 1): void {
+    if (screens > 1 && router.canDismiss()) router.dismiss(screens);
+    else if (router.canGoBack()) router.back();
+  },
+
   /** The page's route renders inside `BottomSheetPage`, which applies the height limits. */
   openBottomSheet(page: Href): void {
     setNextTransition('sheet');

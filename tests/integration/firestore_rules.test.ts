@@ -69,7 +69,7 @@ const table: [Actor, string, Operation, boolean][] = [
   ['ana', 'read her own user record', get('users/ana'), true],
   ['ana', "read someone else's record", get('users/ben'), false],
   ['ana', 'read a draft', get('articles/draft'), false],
-  ['ana', 'read daily user stats', get('user_stats/20261220'), false],
+  ['guest', 'read daily user stats', get('user_stats/20261220'), false],
   ['guest', 'write an article', set('articles/live'), false],
   ['ana', 'raise likes on an article', (f) => updateDoc(doc(f, 'articles/live'), { likes: 99 }), false],
   ['ana', 'write a category', set('categories/new'), false],
@@ -77,7 +77,7 @@ const table: [Actor, string, Operation, boolean][] = [
   ['ana', 'update her own record', (f) => updateDoc(doc(f, 'users/ana'), { disabled: false }), false],
   ['ana', 'delete her own record', (f) => deleteDoc(doc(f, 'users/ana')), false],
   ['ana', 'write a comment', set('comments/c2', { article_id: 'live' }), false],
-  ['ana', 'write daily stats', set('user_stats/20261221', { count: 1 }), false],
+  ['ana', 'start a day count without making her record', set('user_stats/20261221', { count: 1 }), false],
 ];
 
 describe('security rules', () => {

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerSlot } from '../../ads/banner_slot';
 import { ArticleList } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_images';
@@ -304,6 +305,7 @@ export function AllArticlesView({
           )
         }
       />
+      <BannerSlot />
       <View
         style={[styles.pinned, { height: pinnedHeight, paddingTop: insets.top }]}
         pointerEvents="box-none"

@@ -24,18 +24,18 @@ const destinations: Record<FirstScreen, string> = {
 };
 
 export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDeps {
-  const auth = new AuthService();
   const prefs = new SPService();
   return {
-    hasSignedInUser: async () => (await auth.waitForRestoredUser()) !== null,
+    hasSignedInUser: async () => (await new AuthService().waitForRestoredUser()) !== null,
     loadSettings: () => ref.notifier(appSettingsProvider).getData(),
     settings: () => ref.read(appSettingsProvider),
     loadUser: () => ref.notifier(userDataProvider).getData(),
     user: () => ref.read(userDataProvider),
     isGuestUser: () => prefs.isGuestUser(),
     isIntroDone: () => prefs.isIntroDone(),
-    userLogOut: () => auth.userLogOut(),
-    googleLogout: () => auth.googleLogout(),
+    // A fresh service per call: each one holds the user signed in at its construction.
+    userLogOut: () => new AuthService().userLogOut(),
+    googleLogout: () => new AuthService().googleLogout(),
     isMounted,
     navigate: (screen) => {
       ref.set(startupDoneProvider, true);

@@ -277,8 +277,6 @@ it('keeps a visible list of the pieces no real component draws yet', async () =>
   }
   // A piece leaves this list when its component replaces the slot; one left here is still missing.
   expect([...unfilled].sort()).toEqual([
-    'slot-banner',
     'slot-comments-button',
-    'slot-interstitial',
   ]);
 });

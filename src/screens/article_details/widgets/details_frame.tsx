@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
-import { LayoutSlot } from './layout_slot';
+import { BannerSlot, useInterstitialStep } from '../../../ads/banner_slot';
 
 /**
  * What every layout shares: the interstitial step counted on opening, the page itself, and the
@@ -11,11 +11,11 @@ import { LayoutSlot } from './layout_slot';
  */
 export function DetailsFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useStyles(makeStyles);
+  useInterstitialStep();
   return (
     <View style={styles.frame} testID={testID}>
-      <LayoutSlot name="interstitial" />
       <View style={styles.body}>{children}</View>
-      <LayoutSlot name="banner" />
+      <BannerSlot />
     </View>
   );
 }

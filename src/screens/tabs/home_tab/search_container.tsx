@@ -9,7 +9,7 @@ import { useWatch } from '../../../providers/hooks';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
-import { NextScreen } from '../../../utils/next_screen';
+import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 
 /** The reader's picture (sign-in or profile) and a search field that opens the search screen. */
 export function SearchContainer() {
@@ -20,7 +20,7 @@ export function SearchContainer() {
   return (
     <View style={styles.row} testID="search-container">
       <Pressable
-        onPress={() => NextScreen.openBottomSheet(user ? Routes.profileSheet : Routes.login)}
+        onPress={() => (user ? NextScreen.openBottomSheet(Routes.profileSheet) : openPopUpSignIn())}
         accessibilityRole="button"
         accessibilityLabel={t(user ? 'profile' : 'login')}
         testID="search-container-avatar"

@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { SheetCloseBar } from '../../components/sheet_close_bar';
+import { useT } from '../../core/localization';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+
+/** The common frame of the sign-in screens: a close bar, a large title, a muted line, the form. */
+export function AuthFrame({
+  title,
+  subtitle,
+  closeTestID,
+  testID,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  closeTestID: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.page} testID={testID}>
+      <SheetCloseBar testID={closeTestID} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A labelled form field whose message shows only after a submit found it empty. */
+export function AuthField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  autoComplete,
+  hidden,
+  onLockPressed,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete?: 'email' | 'name' | 'password' | 'new-password';
+  /** Set for a password: whether its text is hidden; the padlock toggles it. */
+  hidden?: boolean;
+  onLockPressed?: () => void;
+  testID: string;
+}) {
+  const t = useT();
+  const theme = useAppTheme();
+  const isPassword = hidden !== undefined;
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' || isPassword ? 'none' : 'words'}
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        secureTextEntry={hidden}
+        error={!!error}
+        outlineColor={theme.app.border}
+        style={{ backgroundColor: theme.app.page }}
+        testID={testID}
+        right={
+          isPassword ? (
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name={hidden ? 'lock' : 'lock-open-variant'} size={size} color={color} />
+              )}
+              onPress={onLockPressed}
+              accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
+              testID={`${testID}-lock`}
+            />
+          ) : (
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size - 4} color={color} />}
+              onPress={() => onChangeText('')}
+              accessibilityLabel={t('clear-text')}
+              testID={`${testID}-clear`}
+            />
+          )
+        }
+      />
+      <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The e-mail and password pair of the login and sign-up forms, with the padlock that shows the password. */
+export function EmailAndPassword({
+  email,
+  password,
+  onEmail,
+  onPassword,
+  errors,
+  newPassword = false,
+  testIDPrefix,
+}: {
+  email: string;
+  password: string;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+  errors: { email?: string; password?: string };
+  newPassword?: boolean;
+  testIDPrefix: string;
+}) {
+  const t = useT();
+  const [hidden, setHidden] = useState(true);
+  const _onlockPressed = () => setHidden((value) => !value);
+  return (
+    <>
+      <AuthField
+        label={t('email')}
+        hint={t('enter-email')}
+        value={email}
+        onChangeText={onEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        testID={`${testIDPrefix}-email`}
+      />
+      <AuthField
+        label={t('password')}
+        hint={t('enter-password')}
+        value={password}
+        onChangeText={onPassword}
+        error={errors.password}
+        hidden={hidden}
+        onLockPressed={_onlockPressed}
+        autoComplete={newPassword ? 'new-password' : 'password'}
+        testID={`${testIDPrefix}-password`}
+      />
+    </>
+  );
+}
+
+/** The literal divider between the form and the social buttons. */
+export function OrLine() {
+  const styles = useStyles(makeStyles);
+  return <Text style={styles.or}>------ OR ------</Text>;
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.app.page },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    title: { fontWeight: '700', color: theme.app.text },
+    subtitle: { marginTop: 6, marginBottom: 24, color: theme.app.textMuted, fontSize: 15 },
+    or: { textAlign: 'center', color: theme.app.textMuted, marginVertical: 20, letterSpacing: 1 },
+  });
+
