@@ -14,6 +14,7 @@ export const Routes = {
   imagePreview: '/image-preview',
   articles: '/articles',
   subCategories: '/sub-categories/[id]',
+  comments: '/comments/[id]',
   search: '/search',
   notifications: '/notifications',
   profileSheet: '/profile',

@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteDoc,
   doc,
   documentId,
   getDoc,
@@ -10,6 +11,8 @@ import {
   arrayUnion,
   onSnapshot,
   runTransaction,
+  serverTimestamp,
+  setDoc,
   orderBy,
   query,
   startAfter,
@@ -28,6 +31,7 @@ import { recordReads } from '../backend/read_meter';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
+import type { Comment } from '../models/comment';
 import { ArticlesBy } from '../models/articles_by';
 import { Tag } from '../models/tag';
 import { UserModel } from '../models/user_model';
@@ -311,6 +315,47 @@ export class FirebaseService {
       ),
     );
     return found.flat();
+  }
+
+  /** Ten comments of the article, newest first, after `lastDocument` when given. */
+  async getCommentsSnapshot(
+    articleId: string,
+    { lastDocument }: { lastDocument?: Cursor } = {},
+  ): Promise<Page> {
+    const constraints: QueryConstraint[] = [
+      where('article_id', '==', articleId),
+      orderBy('created_at', 'desc'),
+    ];
+    if (lastDocument) constraints.push(startAfter(lastDocument));
+    constraints.push(limit(10));
+    const page = await getDocs(query(collection(this.firestore, 'comments'), ...constraints));
+    recordReads('comments', page.size);
+    return page;
+  }
+
+  /**
+   * Writes the comment with the server's time, so a wrong or forged device clock cannot move it
+   * in the list. Failures reach the caller, which keeps the reader's text and says so.
+   */
+  async saveComment(comment: Comment): Promise<void> {
+    try {
+      await setDoc(doc(this.firestore, 'comments', comment.id), {
+        ...comment.getMap(),
+        created_at: serverTimestamp(),
+      });
+    } catch (error) {
+      debugLog(`error on saving comment: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async deleteComment(comment: Comment): Promise<void> {
+    try {
+      await deleteDoc(doc(this.firestore, 'comments', comment.id));
+    } catch (error) {
+      debugLog(`error on deleting comment: ${describeError(error)}`);
+      throw error;
+    }
   }
 
   /** A fresh id for a new comment; nothing is written. */

@@ -276,7 +276,5 @@ it('keeps a visible list of the pieces no real component draws yet', async () =>
     for (const node of screen.queryAllByTestId(new RegExp(`^${UNFILLED}`))) unfilled.add(node.props.testID);
   }
   // A piece leaves this list when its component replaces the slot; one left here is still missing.
-  expect([...unfilled].sort()).toEqual([
-    'slot-comments-button',
-  ]);
+  expect([...unfilled].sort()).toEqual([]);
 });

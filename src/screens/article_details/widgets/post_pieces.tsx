@@ -12,9 +12,8 @@ import { AppService } from '../../../services/app_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LikesCount, useViewCount, ViewsCount } from './counters';
-import { LayoutSlot } from './layout_slot';
 import { ArticleTags, AuthorInfo, RelatedArticles } from './onward_links';
-import { BookmarkButton, LikeButton } from './reactions';
+import { BookmarkButton, CommentsButton, LikeButton } from './reactions';
 
 /** The settings as they were when the page was built; a later change shows on the next opening. */
 export function useBuildSettings(): AppSettingsModel | null {
@@ -151,7 +150,7 @@ export function AuthorRow({ article, flags }: { article: Article; flags: PieceFl
   return (
     <View style={styles.spread}>
       {flags.author ? <AuthorInfo article={article} /> : <View />}
-      {flags.comments ? <LayoutSlot name="comments-button" /> : null}
+      {flags.comments ? <CommentsButton article={article} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { useT, type Translate } from '../../../core/localization';
 import type { Article } from '../../../models/article';
@@ -16,8 +16,10 @@ import type { Ref } from '../../../providers/ref';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import { FirebaseService } from '../../../services/firebase_service';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { Routes } from '../../../configs/routes';
 import { debugLog, describeError } from '../../../utils/debug_log';
-import { openPopUpSignIn } from '../../../utils/next_screen';
+import { handOverArticle } from '../../../utils/article_navigation';
+import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { openSnackbar, openSnackbarFailure } from '../../../utils/snackbars';
 
 type Reaction = {
@@ -175,5 +177,27 @@ export function BookmarkButton({
       testID="bookmark-button"
       color={color}
     />
+  );
+}
+
+/** Opens the article's comments in a sheet. */
+export function CommentsButton({ article }: { article: Article }) {
+  const t = useT();
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="contained"
+      buttonColor={theme.app.primary}
+      textColor="#FFFFFF"
+      icon={({ size }) => <MaterialCommunityIcons name="comment" size={Math.min(size, 20)} color="#FFFFFF" />}
+      style={{ borderRadius: 25, marginVertical: 10 }}
+      onPress={() => {
+        handOverArticle(article);
+        NextScreen.openBottomSheet({ pathname: Routes.comments, params: { id: article.id } });
+      }}
+      testID="comments-button"
+    >
+      {t('comments')}
+    </Button>
   );
 }
