@@ -1,5 +1,5 @@
-import { ComingLater } from '@/screens/coming_later';
+import { Bookmarks } from '@/screens/bookmarks';
 
 export default function Route() {
-  return <ComingLater title="bookmarks" icon="bookmark-outline" testID="bookmarks-screen" />;
+  return <Bookmarks />;
 }

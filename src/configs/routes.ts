@@ -24,6 +24,7 @@ export const Routes = {
   articles: '/articles',
   article: '/article/[id]',
   subCategories: '/sub-categories/[id]',
+  comments: '/comments/[id]',
   search: '/search',
   notifications: '/notifications',
   notificationDetails: '/notification/[id]',

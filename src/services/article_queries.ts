@@ -4,7 +4,10 @@
  */
 import { ArticlesBy } from '../models/articles_by';
 
-export type FilterOp = '==' | 'array-contains';
+export type FilterOp = '==' | '!=' | 'array-contains';
+
+/** Stands for the document id in a filter. */
+export const DOCUMENT_ID = '__name__';
 
 export interface QueryPlan {
   collection: string;
@@ -59,6 +62,26 @@ export const articlePlans = {
   }),
   /** Every live article, newest first and unlimited: the catalogue search matches against. */
   all: (): QueryPlan => ({ collection: 'articles', filters: [live], orderBy: newestFirst }),
+  /** Up to five other live articles of the category, in the database's order. */
+  relatedByCategory: (categoryId: string, exceptId: string): QueryPlan => ({
+    collection: 'articles',
+    filters: [
+      { field: 'category.id', op: '==', value: categoryId },
+      { field: DOCUMENT_ID, op: '!=', value: exceptId },
+      live,
+    ],
+    limit: 5,
+  }),
+  /** Up to five other live audio articles, in the database's order. */
+  relatedByAudio: (exceptId: string): QueryPlan => ({
+    collection: 'articles',
+    filters: [
+      { field: 'content_type', op: '==', value: 'audio' },
+      { field: DOCUMENT_ID, op: '!=', value: exceptId },
+      live,
+    ],
+    limit: 5,
+  }),
   podcast: (order: ArticlesBy): QueryPlan => media('audio', order),
   video: (order: ArticlesBy): QueryPlan => media('video', order),
 };
@@ -78,5 +101,7 @@ export function allArticlePlans(): QueryPlan[] {
     articlePlans.podcast(ArticlesBy.popular),
     articlePlans.video(ArticlesBy.latest),
     articlePlans.video(ArticlesBy.popular),
+    articlePlans.relatedByCategory('x', 'y'),
+    articlePlans.relatedByAudio('y'),
   ];
 }

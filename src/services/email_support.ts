@@ -15,3 +15,41 @@ export async function openEmailSupport(address: string): Promise<void> {
   }
   openToast1("Can't open the email app");
 }
+
+/** The reporter's part of a comment report; a guest has none. */
+export interface Reporter {
+  id: string;
+  name: string;
+  email: string;
+}
+
+/** The `mailto` address of a comment report, its subject and body encoded as mailto fields. */
+export function commentReportAddress(
+  comment: { article_title: string; comment: string },
+  reporter: Reporter | null,
+  supportAddress: string,
+): string {
+  const subject = 'Quillo - Comment Report';
+  const body =
+    `${reporter?.name ?? 'An user'} has reported on a Comment on ${comment.article_title}.\n\n` +
+    `Reported Comment: ${comment.comment}\nUser Id: ${reporter?.id ?? ''}\nUser Email: ${reporter?.email ?? ''}\n`;
+  return `mailto:${encodeURIComponent(supportAddress)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+/** Opens the e-mail composer with a report of the comment to the operator's support address. */
+export async function openCommentReportEmail(
+  comment: { article_title: string; comment: string },
+  reporter: Reporter | null,
+  supportAddress: string,
+): Promise<void> {
+  const url = commentReportAddress(comment, reporter, supportAddress);
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // The composer is not available: said below.
+  }
+  openToast1("Can't open the email app");
+}

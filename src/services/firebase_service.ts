@@ -1,15 +1,22 @@
 import {
+  arrayRemove,
+  arrayUnion,
   collection,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getDocs,
+  increment,
   limit,
+  onSnapshot,
   runTransaction,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
+  updateDoc,
   where,
   type DocumentSnapshot,
   type Firestore,
@@ -24,6 +31,7 @@ import { recordReads } from '../backend/read_meter';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
+import type { Comment } from '../models/comment';
 import { Tag } from '../models/tag';
 import { isDocumentId } from '../models/notification_model';
 import { ArticlesBy } from '../models/articles_by';
@@ -31,12 +39,23 @@ import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
 import { todaysId } from './day_id';
 import type { PickedImage } from '../utils/picked_image';
-import { articlePlans, type QueryPlan } from './article_queries';
+import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
 import { readDocuments } from './read_documents';
 
 export type Page = QuerySnapshot;
 export type Cursor = DocumentSnapshot | null | undefined;
+
+/** The two counters of an article as its live document holds them; absent or null count as 0. */
+export interface ArticleCounters {
+  likes: number;
+  views: number;
+}
+
+/** The database's limit for the ids of one "in" filter. */
+export const IN_FILTER_LIMIT = 10;
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A result the client could only answer from its cache, with nothing in it, never reached the server. */
 function reached(page: QuerySnapshot, what: string): QuerySnapshot {
@@ -53,7 +72,9 @@ export class FirebaseService {
 
   // async so that every failure, even one raised while building the query, rejects the call.
   private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
-    const constraints: QueryConstraint[] = plan.filters.map((f) => where(f.field, f.op, f.value));
+    const constraints: QueryConstraint[] = plan.filters.map((f) =>
+      where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
+    );
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
@@ -221,7 +242,12 @@ export class FirebaseService {
    * A failure is logged; the result says whether the write went through, so the caller shows
    * "Failed to update data" and never reports a failed write as saved.
    */
-  async updateUserProfile(user: { id: string; name: string; email: string; image_url?: string | null }): Promise<boolean> {
+  async updateUserProfile(user: {
+    id: string;
+    name: string;
+    email: string;
+    image_url?: string | null;
+  }): Promise<boolean> {
     try {
       // null, never undefined: the SDK refuses undefined values.
       const profile = { name: user.name, email: user.email, image_url: user.image_url ?? null };
@@ -252,13 +278,185 @@ export class FirebaseService {
     return deleteDoc(doc(this.firestore, 'users', id));
   }
 
+  /** The article's tags, from its first ten ids only, in the database's order; deleted tags are left out. */
+  async getArticleTags(ids: string[]): Promise<Tag[]> {
+    const first = ids.slice(0, IN_FILTER_LIMIT);
+    if (first.length === 0) return [];
+    const page = await getDocs(query(collection(this.firestore, 'tags'), where(documentId(), 'in', first)));
+    recordReads('tags', page.size);
+    return page.docs.map((d) => Tag.fromFirestore(d));
+  }
+
+  async getRelatedArticlesByCategory(article: Article): Promise<Article[]> {
+    try {
+      if (!article.category) throw new Error(`article ${article.id} has no category`);
+      const page = await this.runPlan(articlePlans.relatedByCategory(article.category.id, article.id), null);
+      return page.docs.map((d) => Article.fromFirestore(d));
+    } catch (error) {
+      debugLog(`error on getting related articles: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async getRelatedArticlesByAudio(article: Article): Promise<Article[]> {
+    try {
+      const page = await this.runPlan(articlePlans.relatedByAudio(article.id), null);
+      return page.docs.map((d) => Article.fromFirestore(d));
+    } catch (error) {
+      debugLog(`error on getting related audio articles: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * Counts one view. The server adds the one, so concurrent readers never lose a count and no read
+   * or retried transaction is needed; the rules still let it move by exactly one.
+   */
+  updateViewsCount(articleId: string): Promise<void> {
+    return updateDoc(doc(this.firestore, 'articles', articleId), { views: increment(1) });
+  }
+
+  /** Follows the article's counters live; returns the function that stops listening. */
+  watchArticleCounters(
+    articleId: string,
+    next: (counters: ArticleCounters) => void,
+    fail: (error: unknown) => void,
+  ): () => void {
+    return onSnapshot(
+      doc(this.firestore, 'articles', articleId),
+      (snapshot) => {
+        recordReads('articles', 1);
+        const data = snapshot.data() ?? {};
+        next({ likes: count(data.likes), views: count(data.views) });
+      },
+      fail,
+    );
+  }
+
+  /**
+   * Likes or unlikes the article for the reader, deciding from the stored record (not the one held
+   * on the device, which may be stale). The counter and the reader's list change in one
+   * transaction, so they never drift apart; an unlike never takes the counter below zero.
+   * Resolves to whether the article is liked afterwards.
+   */
+  async updateLike(uid: string, articleId: string): Promise<boolean> {
+    const userRef = doc(this.firestore, 'users', uid);
+    const articleRef = doc(this.firestore, 'articles', articleId);
+    return runTransaction(this.firestore, async (transaction) => {
+      const [user, article] = await Promise.all([transaction.get(userRef), transaction.get(articleRef)]);
+      if (!user.exists()) throw new Error(`no user record ${uid}`);
+      if (!article.exists()) throw new Error(`no article ${articleId}`);
+      const liked = UserModel.fromFirebase(user).liked_ids.includes(articleId);
+      const likes = count(article.data().likes);
+      // The server applies the step to the stored value, which the rules check it against.
+      if (liked) {
+        if (likes > 0) transaction.update(articleRef, { likes: increment(-1) });
+        transaction.update(userRef, { liked_ids: arrayRemove(articleId) });
+      } else {
+        transaction.update(articleRef, { likes: increment(1) });
+        transaction.update(userRef, { liked_ids: arrayUnion(articleId) });
+      }
+      return !liked;
+    });
+  }
+
+  /** Adds or removes the bookmark, deciding from the stored record; resolves to the new state. */
+  async updateBookmark(uid: string, articleId: string): Promise<boolean> {
+    const userRef = doc(this.firestore, 'users', uid);
+    return runTransaction(this.firestore, async (transaction) => {
+      const user = await transaction.get(userRef);
+      if (!user.exists()) throw new Error(`no user record ${uid}`);
+      const saved = UserModel.fromFirebase(user).bookmark_ids.includes(articleId);
+      transaction.update(userRef, { bookmark_ids: saved ? arrayRemove(articleId) : arrayUnion(articleId) });
+      return !saved;
+    });
+  }
+
+  /** One group of at most ten live articles by id, in the database's order. */
+  async getArticlesQuery(ids: string[]): Promise<Article[]> {
+    const page = await getDocs(
+      query(
+        collection(this.firestore, 'articles'),
+        where(documentId(), 'in', ids),
+        where('status', '==', 'live'),
+      ),
+    );
+    recordReads('articles', page.size);
+    return page.docs.map((d) => Article.fromFirestore(d));
+  }
+
+  /**
+   * The bookmarked articles in groups of ten, group by group. The database refuses a whole group
+   * when one of its articles was deleted or unpublished, so such a group is read one by one, and
+   * what is gone is simply left out.
+   */
+  async getBookmarkedArticles(ids: string[]): Promise<Article[]> {
+    const groups: string[][] = [];
+    for (let i = 0; i < ids.length; i += IN_FILTER_LIMIT) groups.push(ids.slice(i, i + IN_FILTER_LIMIT));
+    const found = await Promise.all(
+      groups.map((group) =>
+        this.getArticlesQuery(group).catch(async () => {
+          const each = await Promise.all(group.map((id) => this.getArticle(id)));
+          return each.filter((article): article is Article => article !== null);
+        }),
+      ),
+    );
+    return found.flat();
+  }
+
+  /** Ten comments of the article, newest first, after `lastDocument` when given. */
+  async getCommentsSnapshot(
+    articleId: string,
+    { lastDocument }: { lastDocument?: Cursor } = {},
+  ): Promise<Page> {
+    const constraints: QueryConstraint[] = [
+      where('article_id', '==', articleId),
+      orderBy('created_at', 'desc'),
+    ];
+    if (lastDocument) constraints.push(startAfter(lastDocument));
+    constraints.push(limit(10));
+    const page = await getDocs(query(collection(this.firestore, 'comments'), ...constraints));
+    recordReads('comments', page.size);
+    return page;
+  }
+
+  /**
+   * Writes the comment with the server's time, so a wrong or forged device clock cannot move it
+   * in the list. Failures reach the caller, which keeps the reader's text and says so.
+   */
+  async saveComment(comment: Comment): Promise<void> {
+    try {
+      await setDoc(doc(this.firestore, 'comments', comment.id), {
+        ...comment.getMap(),
+        created_at: serverTimestamp(),
+      });
+    } catch (error) {
+      debugLog(`error on saving comment: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async deleteComment(comment: Comment): Promise<void> {
+    try {
+      await deleteDoc(doc(this.firestore, 'comments', comment.id));
+    } catch (error) {
+      debugLog(`error on deleting comment: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
   /** A fresh id for a new comment; nothing is written. */
   getUID(): string {
     return doc(collection(this.firestore, 'comments')).id;
   }
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 /** "user_images/<uid>/<random>.<ext>": the reader's own folder, a name nobody else picks. */
 export function userImagePath(uid: string, contentType: string, randomName: string): string {

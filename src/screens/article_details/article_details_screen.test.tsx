@@ -24,6 +24,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
 }));
 jest.mock('./use_article', () => ({ useArticle: jest.fn() }));
+jest.mock('../../providers/article_details_providers', () =>
+  jest.requireActual('../../../tests/support/quiet_details_providers'),
+);
 jest.mock('../../components/html_body/html_body', () => ({ HtmlBody: () => null }));
 jest.mock('../../components/media/video_player_widget', () => ({ VideoPlayerWidget: () => null }));
 jest.mock('../../components/media/audio_player_widget', () => ({ AudioPlayerWidget: () => null }));

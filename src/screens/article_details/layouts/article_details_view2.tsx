@@ -9,7 +9,7 @@ import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
 import { heroOverId, heroTargetId } from '../../../utils/hero';
-import { LayoutSlot } from '../widgets/layout_slot';
+import { BookmarkButton, LikeButton } from '../widgets/reactions';
 import { PostBackButton, PostShareButton, PostSourceButton } from '../widgets/post_buttons';
 import {
   ArticleBody,
@@ -60,7 +60,7 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
         </View>
         <ArticleTitle article={article} />
         <View style={styles.gap}>
-          <CountersRow flags={flags} />
+          <CountersRow article={article} flags={flags} />
         </View>
         <View
           style={styles.picture}
@@ -69,10 +69,10 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
         >
           <CustomCacheImage imageUrl={article.image_url} radius={10} />
         </View>
-        <AuthorRow flags={flags} />
+        <AuthorRow article={article} flags={flags} />
         <ArticleSummary article={article} />
         <ArticleBody article={article} />
-        <BodyFooter flags={flags} />
+        <BodyFooter article={article} flags={flags} />
       </Animated.ScrollView>
       <Animated.View
         style={[
@@ -83,8 +83,8 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
       >
         <PostBackButton />
         <View style={styles.actions}>
-          {flags.likes ? <LayoutSlot name="like-button" /> : null}
-          <LayoutSlot name="bookmark-button" />
+          {flags.likes ? <LikeButton article={article} /> : null}
+          <BookmarkButton article={article} />
           <PostSourceButton article={article} iconSize={25} showBackground={false} />
           <PostShareButton article={article} showBackground={false} iconSize={25} />
         </View>

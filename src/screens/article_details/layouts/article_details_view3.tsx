@@ -21,7 +21,7 @@ import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { DetailsFrame } from '../widgets/details_frame';
 import { heroOverId, heroTargetId } from '../../../utils/hero';
-import { LayoutSlot } from '../widgets/layout_slot';
+import { BookmarkButton, LikeButton } from '../widgets/reactions';
 import { PostShareButton, PostSourceButton, closeDetails } from '../widgets/post_buttons';
 import {
   ArticleBody,
@@ -116,7 +116,7 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           </View>
           <ArticleTitle article={article} onPicture />
           <View style={styles.counters}>
-            <CountersRow flags={flags} color="#FFFFFF" />
+            <CountersRow article={article} flags={flags} color="#FFFFFF" />
           </View>
           <View style={{ height: height * 0.2 }} />
         </View>
@@ -135,12 +135,12 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           </Pressable>
           <View style={styles.controlsEnd}>
             {flags.likes ? (
-              <View style={styles.emptyCircle} testID="like-circle">
-                <LayoutSlot name="like-button" iconSize={22} />
+              <View style={styles.circle} testID="like-circle">
+                <LikeButton article={article} iconSize={22} />
               </View>
             ) : null}
-            <View style={styles.emptyCircle}>
-              <LayoutSlot name="bookmark-button" iconSize={22} />
+            <View style={styles.circle}>
+              <BookmarkButton article={article} iconSize={22} />
             </View>
             <PostSourceButton article={article} leftPadding={10} />
             <PostShareButton article={article} />
@@ -166,10 +166,10 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
           ]}
         >
           <DateAndReadingTime article={article} bottomPadding={0} />
-          <AuthorRow flags={flags} />
+          <AuthorRow article={article} flags={flags} />
           <ArticleSummary article={article} />
           <ArticleBody article={article} />
-          <BodyFooter flags={flags} />
+          <BodyFooter article={article} flags={flags} />
         </Animated.ScrollView>
       </Animated.View>
     </DetailsFrame>
@@ -218,9 +218,6 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    // Keeps the place of a button that is not built yet without drawing an empty disc; the button
-    // takes `circle` when it lands.
-    emptyCircle: { width: ROUND, height: ROUND },
     sheet: {
       position: 'absolute',
       top: 0,

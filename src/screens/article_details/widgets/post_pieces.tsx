@@ -13,7 +13,9 @@ import { useProviderRef } from '../../../providers/hooks';
 import { AppService } from '../../../services/app_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
-import { LayoutSlot } from './layout_slot';
+import { LikesCount, useViewCount, ViewsCount } from './counters';
+import { ArticleTags, AuthorInfo, RelatedArticles } from './onward_links';
+import { BookmarkButton, CommentsButton, LikeButton } from './reactions';
 import { readingTimeLabel } from './reading_time';
 
 /** The settings as they were when the page was built; a later change shows on the next opening. */
@@ -128,34 +130,51 @@ export function ArticleBody({ article }: { article: Article }) {
   );
 }
 
-/** Views then likes, each only when its flag is on. */
-export function CountersRow({ flags, color }: { flags: PieceFlags; color?: string }) {
+/** Views then likes, each only when its flag is on; the view is counted either way. */
+export function CountersRow({
+  article,
+  flags,
+  color,
+}: {
+  article: Article;
+  flags: PieceFlags;
+  color?: string;
+}) {
   const styles = useStyles(makeStyles);
+  useViewCount(article.id);
   return (
     <View style={styles.row}>
-      {flags.views ? <LayoutSlot name="views-count" color={color} /> : null}
-      {flags.likes ? <LayoutSlot name="likes-count" color={color} /> : null}
+      {flags.views ? <ViewsCount articleId={article.id} color={color} /> : null}
+      {flags.likes ? <LikesCount articleId={article.id} color={color} /> : null}
     </View>
   );
 }
 
 /** Author at the start, the comments control at the end. */
-export function AuthorRow({ flags }: { flags: PieceFlags }) {
+export function AuthorRow({ article, flags }: { article: Article; flags: PieceFlags }) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.spread}>
-      {flags.author ? <LayoutSlot name="author-info" /> : <View />}
-      {flags.comments ? <LayoutSlot name="comments-button" /> : null}
+      {flags.author ? <AuthorInfo article={article} /> : <View />}
+      {flags.comments ? <CommentsButton article={article} /> : null}
     </View>
   );
 }
 
 /** Below the body: tags (unless the layout shows none) and the related articles. */
-export function BodyFooter({ flags, withTags = true }: { flags: PieceFlags; withTags?: boolean }) {
+export function BodyFooter({
+  article,
+  flags,
+  withTags = true,
+}: {
+  article: Article;
+  flags: PieceFlags;
+  withTags?: boolean;
+}) {
   return (
     <>
-      {withTags && flags.tags ? <LayoutSlot name="article-tags" /> : null}
-      <LayoutSlot name="related-articles" />
+      {withTags && flags.tags ? <ArticleTags article={article} /> : null}
+      <RelatedArticles article={article} />
     </>
   );
 }
@@ -181,19 +200,19 @@ export function ArticleColumn({
       <View style={columnStyles.spread}>
         <PostCategory article={article} />
         <View style={columnStyles.row}>
-          {flags.likes ? <LayoutSlot name="like-button" /> : null}
-          <LayoutSlot name="bookmark-button" />
+          {flags.likes ? <LikeButton article={article} /> : null}
+          <BookmarkButton article={article} />
           {trailing}
         </View>
       </View>
       <DateAndReadingTime article={article} />
       <ArticleTitle article={article} />
       <AccentLine />
-      <CountersRow flags={flags} />
-      <AuthorRow flags={flags} />
+      <CountersRow article={article} flags={flags} />
+      <AuthorRow article={article} flags={flags} />
       <ArticleSummary article={article} />
       <ArticleBody article={article} />
-      <BodyFooter flags={flags} withTags={withTags} />
+      <BodyFooter article={article} flags={flags} withTags={withTags} />
     </>
   );
 }

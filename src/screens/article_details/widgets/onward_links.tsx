@@ -1,0 +1,104 @@
+// Below and beside the body: the article's tags, its author and its related articles, each leading
+// on to more articles. A failed read hides its block; nothing is reported to the reader.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { ArticleTile3 } from '../../../components/article_tiles/article_tile3';
+import { ArticleTile5 } from '../../../components/article_tiles/article_tile5';
+import { UserAvatar } from '../../../components/user_avatar';
+import { useT } from '../../../core/localization';
+import type { Article } from '../../../models/article';
+import { articleTagsProvider, relatedArticlesProvider } from '../../../providers/article_details_providers';
+import { useWatch } from '../../../providers/hooks';
+import type { AppTheme } from '../../../theme/theme';
+import { useStyles } from '../../../theme/use_app_theme';
+import { NextScreen } from '../../../utils/next_screen';
+import { authorArticlesHref, tagArticlesHref } from '../../../configs/routes';
+
+/** At most ten chips, each opening the tag's articles. */
+export function ArticleTags({ article }: { article: Article }) {
+  const styles = useStyles(makeStyles);
+  const tags = useWatch(articleTagsProvider(article.tag_ids));
+  if (article.tag_ids.length === 0 || tags.state !== 'hasData' || tags.data.length === 0) {
+    return <View testID="article-tags" />;
+  }
+  return (
+    <View style={styles.tags} testID="article-tags">
+      {tags.data.slice(0, 10).map((tag) => (
+        <Chip
+          key={tag.id}
+          mode="outlined"
+          style={styles.chip}
+          textStyle={styles.chipText}
+          onPress={() => NextScreen.normal(tagArticlesHref(tag.id))}
+          testID={`tag-chip-${tag.id}`}
+        >
+          {`#${tag.name}`}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export function AuthorInfo({ article }: { article: Article }) {
+  const styles = useStyles(makeStyles);
+  const author = article.author;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.author, pressed && styles.pressed]}
+      onPress={author ? () => NextScreen.normal(authorArticlesHref(author.id)) : undefined}
+      disabled={!author}
+      accessibilityRole={author ? 'link' : undefined}
+      testID="author-info"
+    >
+      <UserAvatar imageUrl={author?.image_url} iconSize={14} radius={25} />
+      <Text variant="titleMedium" numberOfLines={1} style={styles.authorName}>
+        {author?.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Up to five more articles; an audio article's open in its place. */
+export function RelatedArticles({ article }: { article: Article }) {
+  const t = useT();
+  const styles = useStyles(makeStyles);
+  const related = useWatch(relatedArticlesProvider(article));
+  if (related.state !== 'hasData') return <View testID="related-articles" />;
+  if (related.data.length === 0) return null;
+  const audio = article.content_type === 'audio';
+  return (
+    <View style={styles.related} testID="related-articles">
+      <View style={styles.heading}>
+        <View style={styles.bar} />
+        <Text variant="titleLarge" style={styles.headingText} accessibilityRole="header">
+          {t('related-articles')}
+        </Text>
+      </View>
+      <View style={styles.list}>
+        {related.data.map((item) =>
+          audio ? (
+            <ArticleTile5 key={item.id} article={item} imageHeight={120} isRelated />
+          ) : (
+            <ArticleTile3 key={item.id} article={item} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 16 },
+    chip: { borderRadius: 30, backgroundColor: 'transparent', borderColor: theme.app.border },
+    chipText: { fontSize: 16, color: theme.app.text, marginHorizontal: 15 },
+    author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, paddingVertical: 6 },
+    pressed: { opacity: 0.6 },
+    authorName: { fontWeight: '700', color: theme.app.text, flexShrink: 1 },
+    related: { marginVertical: 20 },
+    heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    bar: { width: 4, height: 23, borderRadius: 10, backgroundColor: theme.app.primary },
+    headingText: { fontWeight: '700', color: theme.app.text },
+    list: { marginVertical: 20, gap: 20 },
+  });

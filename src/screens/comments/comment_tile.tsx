@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
+
+import { UserAvatar } from '../../components/user_avatar';
+import { useT } from '../../core/localization';
+import type { Comment } from '../../models/comment';
+import { appSettingsProvider } from '../../providers/app_settings_provider';
+import { useProviderRef, useWatch } from '../../providers/hooks';
+import { userDataProvider } from '../../providers/user_data_provider';
+import { AppService } from '../../services/app_service';
+import { openCommentReportEmail } from '../../services/email_support';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+
+/**
+ * Text typed by a reader, shown as plain text in an isolate of its own: bidi controls inside it
+ * (an override, an embedding) cannot reorder the name, the date or the next comment.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+export function CommentTile({
+  comment,
+  onDelete,
+}: {
+  comment: Comment;
+  onDelete: (comment: Comment) => void;
+}) {
+  const t = useT();
+  const ref = useProviderRef();
+  const theme = useAppTheme();
+  const styles = useStyles(makeStyles);
+  const user = useWatch(userDataProvider);
+  const [open, setOpen] = useState(false);
+  const own = !!user && user.id === comment.user.id;
+  const report = () => {
+    setOpen(false);
+    void openCommentReportEmail(comment, user, ref.read(appSettingsProvider)?.email ?? '');
+  };
+  return (
+    <View style={styles.row} testID={`comment-${comment.id}`}>
+      <UserAvatar imageUrl={comment.user.image_url} iconSize={25} radius={50} />
+      <View style={styles.text}>
+        <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+          {isolated(comment.user.name)}
+        </Text>
+        <Text variant="titleMedium" style={styles.comment} testID="comment-text">
+          {isolated(comment.comment)}
+        </Text>
+        <Text style={styles.date}>{AppService.getDateTime(comment.created_at)}</Text>
+      </View>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ backgroundColor: theme.app.card }}
+        anchor={
+          <IconButton
+            size={20}
+            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+            onPress={() => setOpen(true)}
+            accessibilityLabel={t('comment-options')}
+            testID="comment-menu"
+          />
+        }
+      >
+        <Menu.Item title={t('report')} onPress={report} style={styles.item} testID="comment-report" />
+        {own ? (
+          <Menu.Item
+            title={t('delete')}
+            onPress={() => {
+              setOpen(false);
+              onDelete(comment);
+            }}
+            style={styles.item}
+            testID="comment-delete"
+          />
+        ) : (
+          <Menu.Item title="" disabled style={styles.item} testID="comment-blank" />
+        )}
+      </Menu>
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, gap: 12 },
+    text: { flex: 1, minWidth: 0 },
+    name: { fontWeight: '700', color: theme.app.text },
+    // A long word breaks instead of widening the sheet.
+    comment: { fontWeight: '400', color: theme.app.text, marginTop: 2, wordBreak: 'break-word' } as never,
+    date: { fontSize: 13, fontWeight: '400', color: theme.app.textMuted, marginTop: 4 },
+    item: { height: 48 },
+  });
