@@ -4,6 +4,10 @@ import { renderScreen } from '../../tests/support/render';
 import { setLogSink } from '../utils/debug_log';
 import { Home } from './home';
 
+// Push messaging's platform client is not what these tests are about.
+jest.mock('../backend/push/push_client', () => ({
+  getPushClient: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../screens/home/home_view', () => {

@@ -103,7 +103,7 @@ describe('account deletion', () => {
     await idle();
     expect(account.state).toMatchObject({ record: true, auth: true, signedIn: true, steps: [] });
     expect(openSnackbarFailure).toHaveBeenCalledWith(expect.stringMatching(/log in again/));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popUp: '1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popup: '1' } });
   });
 
   it('keeps the account, the session and the preferences when the record cannot be deleted', async () => {

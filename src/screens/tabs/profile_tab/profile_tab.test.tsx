@@ -9,6 +9,10 @@ import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import { ProfileTab } from './profile_tab';
 
+// Push messaging's platform client is not what these tests are about.
+jest.mock('../../../backend/push/push_client', () => ({
+  getPushClient: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('expo-router', () => ({
   router: {
     push: jest.fn(),
@@ -55,7 +59,7 @@ describe('ProfileTab', () => {
       'rate-app',
     ]);
     fireEvent.press(screen.getByTestId('profile-login'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popUp: '1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popup: '1' } });
   });
 
   it('shows a signed-in reader, the account entries last, and the log-out confirmation', async () => {
