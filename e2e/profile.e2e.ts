@@ -79,8 +79,9 @@ test.describe('profile and account', () => {
     await page.getByTestId('bookmarks-screen-back').click();
 
     // An operator's social link leaves the app for the network's page.
-    await page.route('https://youtube.com/**', (route) => route.fulfill({ body: 'channel' }));
-    const visit = page.waitForRequest('https://youtube.com/@quillo');
+    // Outside pages open in a tab of their own, so the request is watched across the whole browser.
+    await page.context().route('https://youtube.com/**', (route) => route.fulfill({ body: 'channel' }));
+    const visit = page.context().waitForEvent('request', (request) => request.url() === 'https://youtube.com/@quillo');
     await page.getByTestId('settings-social-youtube').click();
     await visit;
   });

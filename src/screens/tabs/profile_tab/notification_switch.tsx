@@ -69,6 +69,7 @@ export function NotificationSwitch({ client = getPushClient }: { client?: () => 
         disabled={unavailable || busy}
         color={theme.app.primary}
         onValueChange={(value) => void change(value)}
+        accessibilityLabel={t('notifications')}
         testID="notification-switch"
       />
     </View>
