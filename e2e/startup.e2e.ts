@@ -39,6 +39,42 @@ test.describe('start-up routing', () => {
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
   });
 
+  test('a reload, from the welcome screen or from home, mounts exactly one copy of the page', async ({ page }) => {
+    // Counts every page root from the document's start, so a copy that shows for a moment while
+    // the splash hands over counts too.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { pagesSeen: Record<string, number> }).pagesSeen = seen;
+      new MutationObserver(() => {
+        for (const id of ['welcome-screen', 'home-screen', 'splash-screen']) {
+          seen[id] = Math.max(seen[id] ?? 0, document.querySelectorAll(`[data-testid="${id}"]`).length);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const pagesSeen = () => page.evaluate(() => (window as unknown as { pagesSeen: object }).pagesSeen);
+    const settled = async (id: 'welcome-screen' | 'home-screen') => {
+      await expect(page.getByTestId(id)).toBeVisible();
+      // The splash leaves once the page it opened has faded in: only then is the hand-over over.
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+      expect(await pagesSeen()).toEqual({
+        'splash-screen': 1,
+        'welcome-screen': id === 'welcome-screen' ? 1 : 0,
+        'home-screen': id === 'home-screen' ? 1 : 0,
+      });
+    };
+    await seedFixture();
+    await page.goto('/');
+    await settled('welcome-screen');
+    await page.reload();
+    await settled('welcome-screen');
+    await page.getByTestId('welcome-skip').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    for (let i = 0; i < 3; i += 1) {
+      await page.reload();
+      await settled('home-screen');
+    }
+  });
+
   test('with onboarding on, the guest sees the intro once and done leads home', async ({ page }) => {
     await seedFixture((f) => Object.assign(f.documents.settings.app, { onboarding: true }));
     await page.goto('/');

@@ -38,7 +38,7 @@ export function AppStack() {
       screenListeners={{ state: (event) => keepOnly(routeKeysOf(event.data)) }}
       screenLayout={({ children, route }) => (
         <ErrorBoundary name={`page ${route.name}`}>
-          {needsStartup(route.name) ? <StartupGate>{children}</StartupGate> : children}
+          {needsStartup(route.name) ? <StartupGate routeKey={route.key}>{children}</StartupGate> : children}
         </ErrorBoundary>
       )}
     />

@@ -45,6 +45,11 @@ export const NextScreen = {
     go('standard', page, (href) => router.replace(href));
   },
 
+  /** Replaces without an animation: the page replaced is gone at once, not kept under the new one. */
+  replaceInstantly(page: Href): void {
+    go('instant', page, (href) => router.replace(href));
+  },
+
   replaceAnimation(page: Href): void {
     go('fade', page, (href) => router.replace(href));
   },

@@ -14,8 +14,11 @@ import {
   type StackNavigationOptions,
 } from 'expo-router/build/react-navigation/stack';
 
-/** `hero`: slides out like `ios`, but opens at once because a view transition animates the opening. */
-export type Transition = 'standard' | 'ios' | 'hero' | 'fade' | 'sheet';
+/**
+ * `hero`: slides out like `ios`, but opens at once because a view transition animates the opening.
+ * `instant`: no animation, so the page it replaces leaves at once instead of staying under it.
+ */
+export type Transition = 'standard' | 'ios' | 'hero' | 'fade' | 'sheet' | 'instant';
 
 /** The page a navigation is opening and how; a route of another page never takes it. */
 let expected: { routeName: string; transition: Transition } | null = null;
@@ -101,6 +104,8 @@ export function optionsFor(transition: Transition): StackNavigationOptions {
         },
         gestureEnabled: false,
       };
+    case 'instant':
+      return { animation: 'none', gestureEnabled: false };
     case 'sheet':
       return {
         animation: 'default',
