@@ -4,9 +4,7 @@ const expoPreset = require('jest-expo/jest-preset');
 // Firebase ships one ES module file (.mjs) that the preset's transform does not match.
 const withMjs = (transform) => ({ ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] });
 
-const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-};
+const shared = {};
 
 module.exports = {
   projects: [

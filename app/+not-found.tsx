@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/screens/not_found';
+import { NotFoundScreen } from '../src/screens/not_found';
 
 export default NotFoundScreen;

@@ -3,9 +3,9 @@ import * as SplashScreenModule from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { MyApp } from '@/core/app';
-import { appStore } from '@/core/app_store';
-import { main } from '@/core/main';
+import { MyApp } from '../src/core/app';
+import { appStore } from '../src/core/app_store';
+import { main } from '../src/core/main';
 
 SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 

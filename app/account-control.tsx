@@ -1,3 +1,3 @@
-import { lazyRoute } from '@/components/lazy_route';
+import { lazyRoute } from '../src/components/lazy_route';
 
-export default lazyRoute(async () => (await import('@/screens/profile_screens')).DeleteAccount);
+export default lazyRoute(async () => (await import('../src/screens/profile_screens')).DeleteAccount);

@@ -1,4 +1,4 @@
-import { AllArticlesScreen } from '@/screens/all_articles/all_articles_screen';
+import { AllArticlesScreen } from '../src/screens/all_articles/all_articles_screen';
 
 export default function Route() {
   return <AllArticlesScreen />;

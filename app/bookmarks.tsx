@@ -1,4 +1,4 @@
-import { Bookmarks } from '@/screens/bookmarks';
+import { Bookmarks } from '../src/screens/bookmarks';
 
 export default function Route() {
   return <Bookmarks />;

@@ -1,4 +1,4 @@
-import { Home } from '@/core/home';
+import { Home } from '../src/core/home';
 
 export default function Route() {
   return <Home />;

@@ -1,4 +1,4 @@
-import { IntroScreen } from '@/screens/intro/intro_screen';
+import { IntroScreen } from '../src/screens/intro/intro_screen';
 
 export default function Route() {
   return <IntroScreen />;

@@ -1,4 +1,4 @@
-import { Languages } from '@/screens/languages/languages';
+import { Languages } from '../src/screens/languages/languages';
 
 export default function Route() {
   return <Languages />;

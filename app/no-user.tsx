@@ -1,4 +1,4 @@
-import { NoUserFound } from '@/screens/no_user_found';
+import { NoUserFound } from '../src/screens/no_user_found';
 
 export default function Route() {
   return <NoUserFound />;

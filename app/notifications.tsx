@@ -1,7 +1,7 @@
-import { lazyScreen } from '@/components/lazy_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
 
 const Notifications = lazyScreen(
-  async () => (await import('@/screens/notifications/notifications')).Notifications,
+  async () => (await import('../src/screens/notifications/notifications')).Notifications,
 );
 
 export default function Route() {

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { lazyScreen } from '@/components/lazy_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
 
-const PhoneLogin = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.PhoneLogin));
+const PhoneLogin = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.PhoneLogin));
 
 export default function Route() {
   const { popup } = useLocalSearchParams<{ popup?: string }>();

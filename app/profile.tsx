@@ -1,5 +1,5 @@
-import { BottomSheetPage } from '@/components/bottom_sheet_page';
-import { ProfileTab } from '@/screens/tabs/profile_tab/profile_tab';
+import { BottomSheetPage } from '../src/components/bottom_sheet_page';
+import { ProfileTab } from '../src/screens/tabs/profile_tab/profile_tab';
 
 export default function Route() {
   return (

@@ -1,6 +1,8 @@
-import { lazyScreen } from '@/components/lazy_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
 
-const ResetPassword = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.ResetPassword));
+const ResetPassword = lazyScreen(() =>
+  import('../src/screens/auth/auth_screens').then((m) => m.ResetPassword),
+);
 
 export default function Route() {
   return <ResetPassword />;

@@ -1,6 +1,8 @@
-import { lazyScreen } from '@/components/lazy_screen';
+import { lazyScreen } from '../src/components/lazy_screen';
 
-const SearchScreen = lazyScreen(async () => (await import('@/screens/search/search_screen')).SearchScreen);
+const SearchScreen = lazyScreen(
+  async () => (await import('../src/screens/search/search_screen')).SearchScreen,
+);
 
 export default function Route() {
   return <SearchScreen />;

@@ -1,7 +1,7 @@
-import { BottomSheetPage } from '@/components/bottom_sheet_page';
-import { lazyScreen } from '@/components/lazy_screen';
+import { BottomSheetPage } from '../src/components/bottom_sheet_page';
+import { lazyScreen } from '../src/components/lazy_screen';
 
-const SignUpScreen = lazyScreen(() => import('@/screens/auth/auth_screens').then((m) => m.SignUpScreen));
+const SignUpScreen = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.SignUpScreen));
 
 export default function Route() {
   return (

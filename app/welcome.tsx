@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '@/screens/welcome/welcome_screen';
+import { WelcomeScreen } from '../src/screens/welcome/welcome_screen';
 
 export default function Route() {
   return <WelcomeScreen />;

@@ -1,4 +1,4 @@
-import { ArticleDetailsScreen } from '@/screens/article_details/article_details_screen';
+import { ArticleDetailsScreen } from '../../src/screens/article_details/article_details_screen';
 
 export default function Route() {
   return <ArticleDetailsScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BottomSheetPage } from '@/components/bottom_sheet_page';
-import { CommentsScreen } from '@/screens/comments/comments';
+import { BottomSheetPage } from '../../src/components/bottom_sheet_page';
+import { CommentsScreen } from '../../src/screens/comments/comments';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,8 @@
-import { lazyScreen } from '@/components/lazy_screen';
+import { lazyScreen } from '../../src/components/lazy_screen';
 
 const NotificationDetailsScreen = lazyScreen(
-  async () => (await import('@/screens/notifications/notification_details_screen')).NotificationDetailsScreen,
+  async () =>
+    (await import('../../src/screens/notifications/notification_details_screen')).NotificationDetailsScreen,
 );
 
 export default function Route() {

@@ -1,4 +1,4 @@
-import { SubCategoriesScreen } from '@/screens/sub_categories/sub_categories';
+import { SubCategoriesScreen } from '../../src/screens/sub_categories/sub_categories';
 
 export default function Route() {
   return <SubCategoriesScreen />;
