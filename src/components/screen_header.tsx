@@ -7,6 +7,7 @@ import { useIsRtl, useT } from '../core/localization';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { goBack } from '../utils/next_screen';
+import { mirrorStyle } from '../utils/a11y';
 
 export interface HeaderAction {
   /** A Material Community icon name. */
@@ -21,7 +22,14 @@ export interface HeaderAction {
 /** The arrow that leads back: it points to the start side, so it turns round in right-to-left. */
 export function BackArrow({ size, color }: { size: number; color: string }) {
   const rtl = useIsRtl();
-  return <MaterialCommunityIcons name={rtl ? 'arrow-right' : 'arrow-left'} size={size} color={color} />;
+  return (
+    <MaterialCommunityIcons
+      name="arrow-left"
+      size={size}
+      color={color}
+      style={rtl ? mirrorStyle : undefined}
+    />
+  );
 }
 
 /**

@@ -27,6 +27,7 @@ import { debugLog, describeError } from '../utils/debug_log';
 import { NextScreen, openPopUpSignIn } from '../utils/next_screen';
 import { openSnackbarFailure } from '../utils/snackbars';
 import { useMounted } from '../utils/use_mounted';
+import { mirrorStyle } from '../utils/a11y';
 
 /** Account control: the one row that leads to deleting the account. */
 export function DeleteAccount() {
@@ -42,7 +43,12 @@ export function DeleteAccount() {
       <View style={styles.bar}>
         <IconButton
           icon={({ size, color }) => (
-            <MaterialCommunityIcons name={rtl ? 'arrow-right' : 'arrow-left'} size={size} color={color} />
+            <MaterialCommunityIcons
+              name="arrow-left"
+              size={size}
+              color={color}
+              style={rtl ? mirrorStyle : undefined}
+            />
           )}
           onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
           accessibilityLabel={t('back')}
@@ -60,7 +66,11 @@ export function DeleteAccount() {
       >
         <MaterialCommunityIcons name="account-off-outline" size={22} color={theme.app.danger} />
         <Text style={[styles.label, start]}>{t('delete-account')}</Text>
-        <MaterialCommunityIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={theme.app.textMuted} />
+        <MaterialCommunityIcons
+          name={rtl ? 'chevron-left' : 'chevron-right'}
+          size={22}
+          color={theme.app.textMuted}
+        />
       </Pressable>
     </View>
   );
@@ -89,7 +99,11 @@ export type DeleteOutcome = 'deleted' | 'sign-in-again' | 'failed';
  * step still fails, the reader stays signed in and can retry: deleting the missing record again
  * is harmless.
  */
-export async function deleteAccountSteps(ref: Ref, t: Translate, deps: DeleteAccountDeps = defaultDeps): Promise<DeleteOutcome> {
+export async function deleteAccountSteps(
+  ref: Ref,
+  t: Translate,
+  deps: DeleteAccountDeps = defaultDeps,
+): Promise<DeleteOutcome> {
   const user = ref.read(userDataProvider);
   if (!user) return 'failed';
   const auth = deps.auth();

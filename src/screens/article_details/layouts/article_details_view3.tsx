@@ -23,6 +23,7 @@ import { DetailsFrame } from '../widgets/details_frame';
 import { heroOverId, heroTargetId } from '../../../utils/hero';
 import { BookmarkButton, LikeButton } from '../widgets/reactions';
 import { PostShareButton, PostSourceButton, closeDetails } from '../widgets/post_buttons';
+import { mirrorStyle } from '../../../utils/a11y';
 import {
   ArticleBody,
   ArticleSummary,
@@ -131,7 +132,12 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
             style={styles.circle}
             testID="post-back"
           >
-            <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={20} color={theme.app.text} />
+            <MaterialIcons
+              name="arrow-back"
+              size={20}
+              color={theme.app.text}
+              style={rtl ? mirrorStyle : undefined}
+            />
           </Pressable>
           <View style={styles.controlsEnd}>
             {flags.likes ? (

@@ -64,10 +64,10 @@ function RoundIcon({
 export function PostBackButton() {
   const theme = useAppTheme();
   const t = useT();
-  const rtl = useIsRtl();
   return (
     <RoundIcon
-      icon={rtl ? 'arrow-forward' : 'arrow-back'}
+      icon="arrow-back"
+      mirrored
       size={20}
       color={theme.app.text}
       background={theme.app.card}
