@@ -2,9 +2,8 @@ import * as Linking from 'expo-linking';
 
 import { openToast1 } from '../utils/toasts';
 
-/** Starts an e-mail to the operator with the subject filled in. */
-export async function openEmailSupport(address: string): Promise<void> {
-  const url = `mailto:${address}?subject=About Quillo&body=`;
+/** Opens the e-mail composer on a `mailto` address, or says that none is there. */
+async function openComposer(url: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(url)) {
       await Linking.openURL(url);
@@ -14,6 +13,11 @@ export async function openEmailSupport(address: string): Promise<void> {
     // Falls through to the message below: the composer is not available.
   }
   openToast1("Can't open the email app");
+}
+
+/** Starts an e-mail to the operator with the subject filled in. */
+export function openEmailSupport(address: string): Promise<void> {
+  return openComposer(`mailto:${address}?subject=About Quillo&body=`);
 }
 
 /** The reporter's part of a comment report; a guest has none. */
@@ -37,19 +41,10 @@ export function commentReportAddress(
 }
 
 /** Opens the e-mail composer with a report of the comment to the operator's support address. */
-export async function openCommentReportEmail(
+export function openCommentReportEmail(
   comment: { article_title: string; comment: string },
   reporter: Reporter | null,
   supportAddress: string,
 ): Promise<void> {
-  const url = commentReportAddress(comment, reporter, supportAddress);
-  try {
-    if (await Linking.canOpenURL(url)) {
-      await Linking.openURL(url);
-      return;
-    }
-  } catch {
-    // The composer is not available: said below.
-  }
-  openToast1("Can't open the email app");
+  return openComposer(commentReportAddress(comment, reporter, supportAddress));
 }
