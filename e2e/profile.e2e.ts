@@ -22,7 +22,11 @@ const SETTINGS = {
 async function seed() {
   return seedFixture((f) => {
     Object.assign(f.documents.settings.app, SETTINGS);
-    Object.assign(f.documents.users['reader-1'], { role: 'reader', bookmark_ids: ['article-text'], liked_ids: ['article-video'] });
+    Object.assign(f.documents.users['reader-1'], {
+      role: 'reader',
+      bookmark_ids: ['article-text'],
+      liked_ids: ['article-video'],
+    });
   });
 }
 
@@ -46,7 +50,13 @@ async function recordOpenedAddresses(page: Page) {
 }
 
 const storedPreferences = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => !k.startsWith('firebase:')).map((k) => [k, localStorage.getItem(k)])));
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => !k.startsWith('firebase:'))
+        .map((k) => [k, localStorage.getItem(k)]),
+    ),
+  );
 
 test.describe('profile and account', () => {
   test('every entry of the settings list does its job', async ({ page }) => {
@@ -58,7 +68,8 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('languages-list')).toBeVisible();
     await page.getByTestId('languages-close').click();
 
-    const background = () => page.getByTestId('profile-tab').evaluate((node) => getComputedStyle(node).backgroundColor);
+    const background = () =>
+      page.getByTestId('profile-tab').evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await background()).toBe('rgb(255, 255, 255)');
     await page.getByTestId('dark-mode-switch').click();
     await expect.poll(background).not.toBe('rgb(255, 255, 255)');
@@ -79,14 +90,19 @@ test.describe('profile and account', () => {
     await page.getByTestId('bookmarks-screen-back').click();
 
     // An operator's social link leaves the app for the network's page.
-    // Outside pages open in a tab of their own, so the request is watched across the whole browser.
+    // Outside pages open in a tab of their own, with no handle on the app's.
     await page.context().route('https://youtube.com/**', (route) => route.fulfill({ body: 'channel' }));
-    const visit = page.context().waitForEvent('request', (request) => request.url() === 'https://youtube.com/@quillo');
-    await page.getByTestId('settings-social-youtube').click();
-    await visit;
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('settings-social-youtube').click(),
+    ]);
+    await expect.poll(() => tab.url()).toBe('https://youtube.com/@quillo');
+    await tab.close();
   });
 
-  test('the search bar opens the profile in a sheet; a guest gets the sign-in sheet from the profile tab', async ({ page }) => {
+  test('the search bar opens the profile in a sheet; a guest gets the sign-in sheet from the profile tab', async ({
+    page,
+  }) => {
     await seed();
     await signInAs(page, EMAIL, PASSWORD);
     await page.getByTestId('search-container-avatar').click();
@@ -137,7 +153,9 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('welcome-screen')).toHaveCount(1);
   });
 
-  test('edit profile changes the name and the picture and keeps every other key of the record', async ({ page }) => {
+  test('edit profile changes the name and the picture and keeps every other key of the record', async ({
+    page,
+  }) => {
     await seed();
     const stored = await readDocument('users/reader-1');
     await openProfileTab(page);
@@ -170,7 +188,9 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('profile-user-info').locator(`img[src="${address}"]`)).toHaveCount(1);
   });
 
-  test('delete account removes the record and the sign-in, clears the preferences but the inbox, and starts afresh', async ({ page }) => {
+  test('delete account removes the record and the sign-in, clears the preferences but the inbox, and starts afresh', async ({
+    page,
+  }) => {
     await seed();
     await openProfileTab(page);
     await page.evaluate(() => {

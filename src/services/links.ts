@@ -66,11 +66,15 @@ export async function openLink(address: string): Promise<void> {
     openToast(SHORT_REFUSAL);
     return;
   }
+  // A web page takes the same road as the browser tab, so it never gets a handle on the app. It
+  // opens before anything is awaited: a browser lets a page open a tab only within the tap.
+  if (isWebAddress(url)) {
+    openWebPage(url, 'outside').catch((error: unknown) => debugLog(describeError(error)));
+    return;
+  }
   try {
     if (await Linking.canOpenURL(url)) {
-      // A web page takes the same road as the browser tab, so it never gets a handle on the app.
-      const opening = isWebAddress(url) ? openWebPage(url, 'outside') : Linking.openURL(url);
-      Promise.resolve(opening).catch((error: unknown) => debugLog(describeError(error)));
+      Linking.openURL(url).catch((error: unknown) => debugLog(describeError(error)));
       return;
     }
   } catch (error) {
