@@ -71,7 +71,7 @@ export function RelatedArticles({ article }: { article: Article }) {
     <View style={styles.related} testID="related-articles">
       <View style={styles.heading}>
         <View style={styles.bar} />
-        <Text variant="titleLarge" style={styles.headingText} accessibilityRole="header">
+        <Text variant="titleLarge" style={styles.headingText} accessibilityRole="header" aria-level={2}>
           {t('related-articles')}
         </Text>
       </View>
