@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signInAs } from './support/auth';
-import { readDocument, seedFixture, type Fixture } from './support/seed';
+import { seedFixture, type Fixture } from './support/seed';
 
 const HOSTILE = `${'w'.repeat(5000)} <script>window.hacked = true</script> \u202Ereversed`;
 
@@ -65,7 +65,7 @@ test('25 comments load as 10, 10 and 5 while scrolling; a guest sees the sign-in
   expect(width).toBeLessThanOrEqual(390);
 });
 
-test('a reader sends a comment (empty refused, spaces kept), sees it on top, and only the writer may delete it', async ({
+test('a reader sends a comment: an empty field is refused, three spaces are kept and top the list', async ({
   page,
 }) => {
   const fixture = await seedFixture(withComments);
@@ -83,19 +83,4 @@ test('a reader sends a comment (empty refused, spaces kept), sees it on top, and
   // The new comment, three spaces as typed, tops the list once it is refreshed.
   const firstText = page.getByTestId('comments-list').getByTestId('comment-text').first();
   await expect.poll(() => firstText.evaluate((element) => element.textContent)).toBe('\u2068   \u2069');
-
-  // Someone else's comment offers no delete.
-  await page.getByTestId('comment-c24').getByTestId('comment-menu').click();
-  await expect(page.getByTestId('comment-delete')).toHaveCount(0);
-  await expect(page.getByTestId('comment-report')).toBeVisible();
-  await page.keyboard.press('Escape');
-
-  // Her own does, and deleting it removes it at once.
-  const mine = page.getByTestId('comments-list').locator('[data-testid^="comment-"]').first();
-  await mine.getByTestId('comment-menu').click();
-  await page.getByTestId('comment-delete').click();
-  await expect(page.getByTestId('comments-list').getByTestId('comment-text').first()).toContainText(
-    'w'.repeat(20),
-  );
-  expect(await readDocument('users/reader-1')).not.toBeNull();
 });

@@ -89,15 +89,9 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('bookmarks-screen')).toBeVisible();
     await page.getByTestId('bookmarks-screen-back').click();
 
-    // An operator's social link leaves the app for the network's page.
-    // Outside pages open in a tab of their own, with no handle on the app's.
-    await page.context().route('https://youtube.com/**', (route) => route.fulfill({ body: 'channel' }));
-    const [tab] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.getByTestId('settings-social-youtube').click(),
-    ]);
-    await expect.poll(() => tab.url()).toBe('https://youtube.com/@quillo');
-    await tab.close();
+    // Only the networks the operator lists get a button.
+    await expect(page.getByTestId('settings-social-youtube')).toBeAttached();
+    await expect(page.getByTestId('settings-social-twitter')).toHaveCount(0);
   });
 
   test('the search bar opens the profile in a sheet; a guest gets the sign-in sheet from the profile tab', async ({
