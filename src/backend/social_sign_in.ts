@@ -38,6 +38,8 @@ async function viaPopup(auth: Auth, provider: AuthProvider): Promise<UserCredent
 export function pickDemoIdentity(servicesUrl: string, provider: SocialProvider): Promise<DemoIdentityClaims | null> {
   const pageOrigin = new URL(servicesUrl).origin;
   // Opened before any await, so browsers treat it as the tap's own window and do not block it.
+  // Not `noopener`: the page answers through `window.opener.postMessage`. It is our own local
+  // identity page, never an outside site, and only messages from its origin are read.
   const popup = window.open(
     identityPageUrl(servicesUrl, provider, { origin: window.location.origin }),
     'quillo-identity',
