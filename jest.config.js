@@ -14,6 +14,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/unit/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/tests/support/unit_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/unit_after_env.ts'],
       transform: withMjs(expoPreset.transform),
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|jotai-family|firebase|@firebase/.*|i18next|react-i18next|htmlparser2|entities|domhandler|domutils|dom-serializer|date-fns))',

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { renderScreen } from '../../../tests/support/render';
@@ -34,8 +34,6 @@ jest.mock('../../services/firebase_service', () => {
   return { FirebaseService };
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 describe('the collection screen takes its header from the record the address names', () => {
   it.each([
     ['a tag', { kind: 'tag', id: 't1' }, '#football'],
@@ -48,8 +46,7 @@ describe('the collection screen takes its header from the record the address nam
       thumbnail: 'https://evil.example/fake.png',
     });
     await renderScreen(<AllArticlesScreen />);
-    await settle();
-    expect(screen.getByTestId('all-articles-title').props.children).toBe(title);
+    await waitFor(() => expect(screen.getByTestId('all-articles-title').props.children).toBe(title));
     expect(screen.queryByText('Your account is locked')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { articleSnapshot } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
 import { ArticlesBy } from '../../models/articles_by';
 import type { Cursor, Page } from '../../services/firebase_service';
+import { settleWhile, inFlight } from '../../../tests/support/settle';
 import { setLogSink } from '../../utils/debug_log';
 import { AllArticlesView, type AllArticlesProps, type CollectionQueries } from './all_articles_view';
 
@@ -16,13 +17,14 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(),
  */
 function fakeService(pages: (string[] | Error)[]) {
   const calls: string[] = [];
-  const answer = async (call: string, cursor: Cursor): Promise<Page> => {
-    calls.push(cursor ? `${call} after ${cursor.id}` : call);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const next = pages.shift() ?? [];
-    if (next instanceof Error) throw next;
-    return { docs: next.map((id) => articleSnapshot(id, { title: `Article ${id}` })) } as unknown as Page;
-  };
+  const answer = (call: string, cursor: Cursor): Promise<Page> =>
+    answers.track(async () => {
+      calls.push(cursor ? `${call} after ${cursor.id}` : call);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const next = pages.shift() ?? [];
+      if (next instanceof Error) throw next;
+      return { docs: next.map((id) => articleSnapshot(id, { title: `Article ${id}` })) } as unknown as Page;
+    });
   const service: CollectionQueries = {
     getArticlesSnapshotByPopular: (cursor) => answer('popular', cursor),
     getArticlesSnapshotByCategory: (id, cursor) => answer(`category ${id}`, cursor),
@@ -32,12 +34,15 @@ function fakeService(pages: (string[] | Error)[]) {
   return { service, calls };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+let answers = inFlight();
+const settle = () => settleWhile(() => answers.busy);
 
 async function renderView(props: AllArticlesProps, pages: (string[] | Error)[]) {
+  answers = inFlight();
   const fake = fakeService(pages);
   const rendered = await renderScreen(<AllArticlesView {...props} service={fake.service} />);
-  await settle();
+  // The first page is asked for a task after the first frame.
+  await settleWhile(() => fake.calls.length === 0 || answers.busy);
   return { ...rendered, calls: fake.calls };
 }
 

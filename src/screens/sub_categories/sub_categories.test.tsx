@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
@@ -36,7 +36,6 @@ jest.mock('../../services/firebase_service', () => ({
   },
 }));
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 const articleIds = (section: string) =>
   screen
     .getByTestId(`sub-categories-${section}-articles`)
@@ -54,8 +53,8 @@ describe('SubCategories', () => {
   it('opened by address, loads the categories and lists the subs above the parent’s own articles', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'sports' });
     await renderScreen(<SubCategoriesScreen />);
-    await settle(); // the categories arrive
-    await settle(); // then the section's first page
+    // The categories arrive, then the section's first page.
+    await waitFor(() => expect(articleIds('sports')).toHaveLength(2));
     expect(screen.getByTestId('sub-categories-sports')).toBeTruthy();
     expect(screen.getByTestId('category-tile-football')).toBeTruthy();
     expect(screen.getByTestId('category-tile-tennis')).toBeTruthy();
@@ -79,15 +78,13 @@ describe('SubCategories', () => {
         <SubCategories category={football} subCategories={[worldCup]} allCategories={all} />
       </View>,
     );
-    await settle();
+    await waitFor(() => expect(articleIds('football')).toEqual(['article-tile-f1']));
     expect(articleIds('sports')).toEqual(['article-tile-s1', 'article-tile-s2']);
-    expect(articleIds('football')).toEqual(['article-tile-f1']);
   });
 
   it('an unknown parent id shows the empty state', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'gone' });
     await renderScreen(<SubCategoriesScreen />);
-    await settle();
-    expect(screen.getByTestId('sub-categories-missing')).toBeTruthy();
+    expect(await screen.findByTestId('sub-categories-missing')).toBeTruthy();
   });
 });
