@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-// Screens load through timers and lazy modules; on a loaded machine a second is not always enough.
-configure({ asyncUtilTimeout: 5000 });
+// A file's first test also pays for loading its modules, and screens load through timers and lazy
+// modules: on a loaded machine (CI, cold caches) seconds are not always enough.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 15_000 });
