@@ -21,8 +21,8 @@ import { liveServices, stopService } from '../scripts/lib/processes.mjs';
 import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
-import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
-import { seedFeed } from './lib/content.mjs';
+import { describeContributors } from '../scripts/lib/web_bundle.mjs';
+import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';import { seedFeed } from './lib/content.mjs';
 import { measureBaseline, measureHome, measureLoginSheet, measureSearch, measureWelcome } from './lib/measures.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
@@ -467,6 +467,9 @@ async function main() {
   for (const line of header) console.log(line);
   console.log('');
   printTable(rows);
+  console.log('');
+  console.log('initial JavaScript by package (gzipped, estimated from the source maps):');
+  for (const line of describeContributors(QUILLO_DIR, 15)) console.log(line);
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
 }
 
