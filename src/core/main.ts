@@ -1,6 +1,8 @@
 import { initializeFirebase } from '../backend/firebase';
 import { captureLaunchMessage } from '../backend/push/launch_message';
+import { startSettingsRead } from '../providers/app_settings_provider';
 import { AppService } from '../services/app_service';
+import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { initLocalization } from './localization';
@@ -16,7 +18,8 @@ export function main(): Promise<void> {
     // Before any navigation rewrites the address a tapped notification opened the app with.
     captureLaunchMessage();
     initializeFirebase();
-    await initLocalization();
+    startSettingsRead();
+    await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     HiveService.initHive().catch((error) =>
       debugLog(`could not open the notifications box: ${describeError(error)}`),
     );
