@@ -22,6 +22,10 @@ function prefetchHome(): void {
   import('../../app/home').catch(() => undefined);
 }
 
-preconnect(new URL(buildConfig.localServicesUrl ?? 'https://firebasestorage.googleapis.com').origin);
-void main();
-prefetchHome();
+// Once the whole first script has been evaluated (chunks can be fetched only after the runtime's
+// loader is installed, further down the entry), but still before React's first render.
+queueMicrotask(() => {
+  preconnect(new URL(buildConfig.localServicesUrl ?? 'https://firebasestorage.googleapis.com').origin);
+  void main();
+  prefetchHome();
+});
