@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { loadReadingKit } from '../screens/reading_pages';
+
 // Routes load as chunks of their own on the web. A tile on screen is one tap from the article page,
-// so once a list shows, that page's chunk is fetched while the browser is idle: the first tap then
+// so once a list shows, that page's chunk (and the reading kit it draws from) is fetched while the browser is idle: the first tap then
 // opens it as fast as if it had come with the start-up script.
 let articlePage: Promise<void> | null = null;
 // Native builds have no chunks: the page is always there.
@@ -11,7 +13,7 @@ let prefetching = false;
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 function loadArticlePage(): Promise<void> {
-  articlePage ??= import('../../app/article/[id]').then(
+  articlePage ??= Promise.all([import('../../app/article/[id]'), loadReadingKit()]).then(
     () => {
       articlePageLoaded = true;
     },
