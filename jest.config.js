@@ -1,8 +1,13 @@
 /** Unit and component tests run in the jest-expo environment; integration tests in Node against the emulators. */
 const expoPreset = require('jest-expo/jest-preset');
 
-// Firebase ships one ES module file (.mjs) that the preset's transform does not match.
-const withMjs = (transform) => ({ ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] });
+// Firebase ships one ES module file (.mjs) that the preset's transform does not match; and import()
+// (the web build's code splitting) becomes a require, which Jest's CommonJS modules can run.
+const withMjs = (transform) => {
+  const [babelJest, options] = transform['\\.[jt]sx?$'];
+  const script = [babelJest, { ...options, plugins: [require.resolve('./tests/support/dynamic_import_babel_plugin.js')] }];
+  return { ...transform, '\\.[jt]sx?$': script, '\\.mjs$': script };
+};
 
 const shared = {};
 

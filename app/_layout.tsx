@@ -1,12 +1,11 @@
 import { Provider } from 'jotai';
 import * as SplashScreenModule from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../src/components/gesture_root';
 import { MyApp } from '../src/core/app';
 import { appStore } from '../src/core/app_store';
 import { main } from '../src/core/main';
-
 SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
@@ -19,10 +18,10 @@ export default function RootLayout() {
   }, []);
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Provider store={appStore}>
         <MyApp />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

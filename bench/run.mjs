@@ -21,9 +21,10 @@ import { liveServices, stopService } from '../scripts/lib/processes.mjs';
 import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
+import { describeContributors } from '../scripts/lib/web_bundle.mjs';
 import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
-import { measureBaseline, measureHome, measureLoginSheet, measureSearch, measureWelcome } from './lib/measures.mjs';
+import { measureBaseline, measureHome, measureLoginSheet, measureSearch, measureWarmHome, measureWelcome } from './lib/measures.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
@@ -328,6 +329,13 @@ async function main() {
     () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
     describeHome,
   );
+  const warmRuns = await repeat(
+    'home feed, returning guest',
+    runs,
+    () => measureWarmHome(browser, `${quillo.url}/`),
+    (r) =>
+      `first latest tile ${ms(r.at)}, ${r.scripts.network} of ${r.scripts.count} scripts over the network (${kib(r.scripts.bytes)})`,
+  );
   const signedInRuns = account
     ? await repeat(
         'home feed, signed in',
@@ -410,6 +418,20 @@ async function main() {
       };
     })(),
     timeRow(4, 'cold start → first latest tile (guest)', guestRuns, (result) => result.at, baselineFcp),
+    timeRow(
+      '',
+      '  warm start: the same guest opening the app again',
+      warmRuns,
+      (result) => result.at,
+      baselineFcp,
+      ok(warmRuns).length
+        ? [
+            `scripts fetched over the network again: ${ok(warmRuns)
+              .map((result) => `${result.scripts.network} of ${result.scripts.count}`)
+              .join(', ')} (the rest from the browser's cache)`,
+          ]
+        : [],
+    ),
     ...(signedInRuns.length
       ? [
           timeRow(
@@ -467,6 +489,9 @@ async function main() {
   for (const line of header) console.log(line);
   console.log('');
   printTable(rows);
+  console.log('');
+  console.log('initial JavaScript by package (gzipped, estimated from the source maps):');
+  for (const line of describeContributors(QUILLO_DIR, 15)) console.log(line);
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
 }
 

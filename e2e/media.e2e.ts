@@ -63,8 +63,8 @@ test.describe('media and body', () => {
   });
 
   for (const [missing, blocked] of [
-    // Everything but the start-up scripts (those index.html names) is fetched on demand.
-    ['code', /\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-metro-runtime-)[^/]+\.js$/],
+    // The player's code is a chunk of its own, fetched the first time an animation shows.
+    ['code', /\/_expo\/static\/js\/web\/dotlottie_player-[^/]+\.js$/],
     ['renderer', /\/dotlottie-player\.wasm$/],
   ] as const) {
     test(`without the animation ${missing}, the podcast page works without the wave and fetches nothing elsewhere`, async ({

@@ -67,6 +67,17 @@ test.describe('outages', () => {
     await expect(page.getByText("Can't reach the server")).toHaveCount(0);
   });
 
+  test('a reader who opened the feed before sees it again while the server is unreachable', async ({ page }) => {
+    await openHomeAsGuest(page);
+    // The documents the feed read are kept in the browser's database, so a start without the
+    // server shows them again instead of only saying why nothing loads.
+    await blockFirestore(page);
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30000 });
+    await expect(page.getByTestId('article-tile-article-video')).toBeAttached({ timeout: 30000 });
+    await expect(page.getByText('No articles found')).toHaveCount(0);
+  });
+
   test('a returning guest who starts during an outage is taken home, told why, and gets the feed when it is back', async ({
     page,
   }) => {

@@ -53,7 +53,8 @@ const storedPreferences = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        .filter((k) => !k.startsWith('firebase:'))
+        // The SDKs' own entries (sign-in, the database cache's tab coordination) are not preferences.
+        .filter((k) => !k.startsWith('firebase:') && !k.startsWith('firestore_'))
         .map((k) => [k, localStorage.getItem(k)]),
     ),
   );

@@ -12,7 +12,8 @@ async function openFromTile(page: Page, id: string) {
     .locator(`[data-testid^="article-tile"][data-testid$="-${id}"], [data-testid="featured-tile-${id}"]`)
     .first();
   await expect(tile).toBeAttached({ timeout: 15000 });
-  await tile.scrollIntoViewIfNeeded();
+  // click() scrolls the tile into view itself, and finds it again if it is replaced meanwhile (the
+  // featured page standing in for the carousel until the carousel's code has arrived).
   await tile.click();
   await expect(page).toHaveURL(new RegExp(`/article/${id}`));
 }

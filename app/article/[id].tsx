@@ -1,5 +1,5 @@
-import { ArticleDetailsScreen } from '../../src/screens/article_details/article_details_screen';
+import { ArticlePage } from '../../src/screens/reading_pages';
 
 export default function Route() {
-  return <ArticleDetailsScreen />;
+  return <ArticlePage />;
 }

@@ -1,10 +1,5 @@
-import { lazyScreen } from '../../src/components/lazy_screen';
-
-const NotificationDetailsScreen = lazyScreen(
-  async () =>
-    (await import('../../src/screens/notifications/notification_details_screen')).NotificationDetailsScreen,
-);
+import { NotificationDetailsPage } from '../../src/screens/reading_pages';
 
 export default function Route() {
-  return <NotificationDetailsScreen />;
+  return <NotificationDetailsPage />;
 }

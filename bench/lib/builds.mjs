@@ -3,11 +3,13 @@
 // Quillo adds on top of the framework itself.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { appEnv } from '../../scripts/lib/env.mjs';
 import { REPO_ROOT, bin } from '../../scripts/lib/paths.mjs';
 import { spawnService } from '../../scripts/lib/processes.mjs';
+import { WEB_EXPORT_ENV } from '../../scripts/lib/web_bundle.mjs';
+
+export { initialScripts, scriptSizes } from '../../scripts/lib/web_bundle.mjs';
 
 export const OUT_DIR = path.join(REPO_ROOT, 'bench', '.out');
 export const QUILLO_DIR = path.join(OUT_DIR, 'quillo');
@@ -69,7 +71,7 @@ async function expoExport(label, cwd, outDir, env, log) {
   const child = spawnService(
     `${label} export`,
     bin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
+    ['export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir],
     {
       cwd,
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -94,8 +96,14 @@ export async function buildAll(config, { log = () => {} } = {}) {
   fs.rmSync(BUILT_FOR, { force: true });
   writeBaselineApp();
   await Promise.all([
-    expoExport('quillo', REPO_ROOT, QUILLO_DIR, { ...appEnv(config), EXPO_PUBLIC_MEASURE_READS: '1' }, log),
-    expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, {}, log),
+    expoExport(
+      'quillo',
+      REPO_ROOT,
+      QUILLO_DIR,
+      { ...appEnv(config), ...WEB_EXPORT_ENV, EXPO_PUBLIC_MEASURE_READS: '1' },
+      log,
+    ),
+    expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, WEB_EXPORT_ENV, log),
   ]);
   fs.writeFileSync(BUILT_FOR, stackKey(config));
 }
@@ -107,29 +115,4 @@ export function hasBuilds(config) {
     builtFor === stackKey(config) &&
     [QUILLO_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')))
   );
-}
-
-/**
- * The JavaScript a first visit must fetch before anything runs: the scripts index.html names, raw
- * and gzipped (as the web server sends them).
- */
-export function initialScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
-  return scriptSizes(dir, sources);
-}
-
-/** Raw and gzipped sizes of the build's scripts at these addresses (remote ones left out). */
-export function scriptSizes(dir, sources) {
-  const files = sources
-    .filter((src) => !/^[a-z]+:\/\//i.test(src))
-    .map((src) => {
-      const data = fs.readFileSync(path.join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
-      return { src, bytes: data.length, gzip: zlib.gzipSync(data).length };
-    });
-  return {
-    files,
-    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
-    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
-  };
 }

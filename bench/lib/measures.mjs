@@ -172,6 +172,41 @@ export function measureHome(browser, url, { config, account = null, open = [], s
   );
 }
 
+/**
+ * A returning guest: the home feed opened once in a context, then opened again in it, timed from
+ * the second navigation to its first latest tile. What the second visit fetched again shows whether
+ * the scripts came from the browser's cache.
+ */
+export function measureWarmHome(browser, url, { settleMs = 3000 } = {}) {
+  return withPage(
+    browser,
+    { watch: { latest: 'latest-tile' }, localStorage: { guest_user: 'true' } },
+    async (page) => {
+      await page.goto(url, { waitUntil: 'commit' });
+      if ((await seenAt(page, 'latest')) === null) return missing(page, 'latest tile on the first visit');
+      // Chunks fetched after the first tile (the article page, the carousel) land in the cache too.
+      await sleep(settleMs);
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await seenAt(page, 'latest');
+      if (at === null) return missing(page, 'latest tile on the second visit');
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .reduce(
+            (sum, entry) => ({
+              count: sum.count + 1,
+              network: sum.network + (entry.transferSize > 0 ? 1 : 0),
+              bytes: sum.bytes + entry.transferSize,
+            }),
+            { count: 0, network: 0, bytes: 0 },
+          ),
+      );
+      return { at, scripts };
+    },
+  );
+}
+
 // ---- scrolling -------------------------------------------------------------------------------
 
 // Frame times from requestAnimationFrame and long frames from the browser's own observers, from

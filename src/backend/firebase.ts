@@ -1,6 +1,13 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { buildConfig, type BuildConfig } from './config';
 import { createAuth } from './auth_instance';
@@ -13,7 +20,15 @@ export function initializeFirebase(config: BuildConfig = buildConfig): FirebaseA
   if (getApps().length > 0) return getApp();
   const app = initializeApp(config.firebase);
   const emulators = config.emulators;
-  firestore = getFirestore(app);
+  // Where there is IndexedDB (a browser) the documents read are kept there, shared by the app's
+  // tabs: a reader who has opened the app before sees the last feed while offline. Elsewhere the
+  // SDK keeps its in-memory cache.
+  firestore =
+    typeof indexedDB !== 'undefined'
+      ? initializeFirestore(app, {
+          localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+        })
+      : getFirestore(app);
   auth = createAuth(app);
   if (emulators) {
     connectFirestoreEmulator(firestore, emulators.firestoreHost, emulators.firestorePort);

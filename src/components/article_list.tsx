@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -14,10 +14,11 @@ import type { Article } from '../models/article';
 import type { LoadFailure } from '../services/load_failure';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
+import { prefetchArticlePage } from '../utils/route_prefetch';
+import { ErrorBoundary } from './error_boundary';
 import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
-import { ErrorBoundary } from './error_boundary';
 
 /**
  * The one endless article list: virtualised, so memory and page size stay bounded
@@ -56,89 +57,124 @@ export function ArticleList({
 }) {
   const theme = useAppTheme();
   const scrollY = useRef(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The scroll handler is one function for the list's life: it reads the newest callbacks from here.
+  const latest = useRef({ onScrollY, onEndReached });
+  useEffect(() => {
+    latest.current = { onScrollY, onEndReached };
+  }, [onScrollY, onEndReached]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const previous = scrollY.current;
     scrollY.current = event.nativeEvent.contentOffset.y;
-    onScrollY?.(scrollY.current);
+    const { onScrollY: follow, onEndReached: reachEnd } = latest.current;
+    follow?.(scrollY.current);
     // The browser also reports a scroll when only the content's size changed (a page arriving);
     // only a real move of the position asks for the next page.
     const moved = scrollY.current !== previous;
-    if (moved && onEndReached && isAtEndOfList(event.nativeEvent)) onEndReached();
-  };
-  const item =
-    renderItem ??
-    ((article: Article, index: number) => (
-      <View>
-        <InlineAds index={index} />
-        {renderTile(article, index)}
-      </View>
-    ));
+    if (moved && reachEnd && isAtEndOfList(event.nativeEvent)) reachEnd();
+  }, []);
+  // Stable as long as the caller's renderers are: a page arriving then renders only its new tiles.
+  const renderListItem = useCallback(
+    ({ item: article, index }: { item: Article; index: number }) => (
+      // One tile that cannot be drawn says so in its place; the list and the app go on.
+      <ErrorBoundary key={article.id} size="tile" name={`the tile of article ${article.id}`}>
+        {renderItem ? (
+          renderItem(article, index)
+        ) : (
+          <ListItem article={article} index={index} renderTile={renderTile} />
+        )}
+      </ErrorBoundary>
+    ),
+    [renderItem, renderTile],
+  );
+  const hasTiles = articles.length > 0;
+  const failureNotice = failure?.failure;
+  const retry = failure?.retry;
+  const retrying = failure?.retrying ?? false;
+  const footer = useMemo(
+    () =>
+      // While a failed page is tried again the notice stays, its button busy, rather than
+      // flickering between the notice and the indicator on every automatic retry.
+      failureNotice && retry && hasTiles ? (
+        <LoadFailureNotice compact failure={failureNotice} onRetry={retry} retrying={retrying || !!loadingMore} />
+      ) : (
+        <View
+          style={[styles.footer, !loadingMore && styles.hidden]}
+          testID={testID ? `${testID}-loading-more` : undefined}
+        >
+          {loadingMore ? <LoadingIndicatorWidget /> : null}
+        </View>
+      ),
+    [failureNotice, retry, retrying, hasTiles, loadingMore, testID],
+  );
+  const emptyItem = useMemo(
+    () =>
+      failureNotice && retry ? (
+        <LoadFailureNotice failure={failureNotice} onRetry={retry} retrying={retrying} />
+      ) : empty ? (
+        <>{empty}</>
+      ) : null,
+    [failureNotice, retry, retrying, empty],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[theme.app.primary]}
+          tintColor={theme.app.primary}
+        />
+      ) : undefined,
+    [onRefresh, theme.app.primary],
+  );
+  const atTop = useCallback(() => scrollY.current <= 0, []);
+  useEffect(() => {
+    if (hasTiles) prefetchArticlePage();
+  }, [hasTiles]);
   const list = (
     <FlashList
       testID={testID}
       data={articles}
-      keyExtractor={(article) => article.id}
-      renderItem={({ item: article, index }) => (
-        // One tile that cannot be drawn says so in its place; the list and the app go on.
-        <ErrorBoundary key={article.id} size="tile" name={`the tile of article ${article.id}`}>
-          {item(article, index)}
-        </ErrorBoundary>
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderListItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        failure ? (
-          <LoadFailureNotice failure={failure.failure} onRetry={failure.retry} retrying={failure.retrying} />
-        ) : empty ? (
-          <>{empty}</>
-        ) : null
-      }
-      ListFooterComponent={
-        // While a failed page is tried again the notice stays, its button busy, rather than
-        // flickering between the notice and the indicator on every automatic retry.
-        failure && articles.length > 0 ? (
-          <LoadFailureNotice
-            compact
-            failure={failure.failure}
-            onRetry={failure.retry}
-            retrying={failure.retrying || !!loadingMore}
-          />
-        ) : (
-          <View
-            style={[styles.footer, !loadingMore && styles.hidden]}
-            testID={testID ? `${testID}-loading-more` : undefined}
-          >
-            {loadingMore ? <LoadingIndicatorWidget /> : null}
-          </View>
-        )
-      }
+      ListEmptyComponent={emptyItem}
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.app.primary]}
-            tintColor={theme.app.primary}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
     />
   );
   if (!onRefresh) return <AdDrawsScope>{list}</AdDrawsScope>;
   return (
     <AdDrawsScope>
-      <RefreshFrame
-        onRefresh={onRefresh}
-        atTop={() => scrollY.current <= 0}
-        testID={testID ? `${testID}-refresh` : undefined}
-      >
+      <RefreshFrame onRefresh={onRefresh} atTop={atTop} testID={testID ? `${testID}-refresh` : undefined}>
         {list}
       </RefreshFrame>
     </AdDrawsScope>
   );
 }
+
+const keyOf = (article: Article) => article.id;
+
+/** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
+const ListItem = memo(function ListItem({
+  article,
+  index,
+  renderTile,
+}: {
+  article: Article;
+  index: number;
+  renderTile: (article: Article, index: number) => ReactElement;
+}) {
+  return (
+    <View>
+      <InlineAds index={index} />
+      {renderTile(article, index)}
+    </View>
+  );
+});
 
 /** A failed load as a list shows it, with the way to try again. */
 export interface ListFailure {

@@ -2,12 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 
 /** Colors.grey[300]: the face of a picture still on its way. */
 const LOADING_GREY = '#E0E0E0';
+// In a browser a fading picture is one more layer composited per tile while a list scrolls: it
+// simply appears there.
+const PICTURE_FADE_MS = Platform.OS === 'web' ? 0 : 200;
 const FULL_FILM = 'rgba(0, 0, 0, 0.38)';
 const BOTTOM_FILM = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;
 const BOTTOM_FILM_STOPS = [0, 2 / 3, 1] as const;
@@ -67,7 +70,7 @@ function CachedPicture({
           source={{ uri: imageUrl }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          transition={200}
+          transition={PICTURE_FADE_MS}
           style={StyleSheet.absoluteFill}
           // Decorative: the tile or page around it already names the article.
           accessibilityLabel=""

@@ -25,7 +25,7 @@ async function checkOwnRenderer(): Promise<void> {
 // The web player is the largest single piece of the app's script, and no first screen plays an
 // animation: it is fetched the first time one is shown, as a bundle of its own.
 const DotLottiePlayer = lazy(async () => {
-  const [module] = await Promise.all([import('@lottiefiles/dotlottie-react'), checkOwnRenderer()]);
+  const [module] = await Promise.all([import('./dotlottie_player'), checkOwnRenderer()]);
   module.setWasmUrl(RENDERER_URL);
   return { default: module.DotLottieReact };
 });

@@ -1,16 +1,7 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { Beat } from './looping_motion';
 
 const SIZE = 60;
 const BALLS = 3;
@@ -34,18 +25,8 @@ export function LoadingIndicatorWidget({ color }: { color?: string }) {
 }
 
 function Ball({ color, delay }: { color: string; delay: number }) {
-  const beat = useSharedValue(0);
-  useEffect(() => {
-    const half = { duration: BEAT_MS, easing: Easing.inOut(Easing.quad) };
-    beat.value = withDelay(delay, withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1));
-  }, [beat, delay]);
-  const style = useAnimatedStyle(() => ({
-    opacity: 1 - beat.value * 0.8,
-    transform: [{ scale: 1 - beat.value * 0.25 }],
-  }));
-  return <Animated.View style={[styles.ball, { backgroundColor: color }, style]} />;
+  return <Beat beatMs={BEAT_MS} delayMs={delay} style={[styles.ball, { backgroundColor: color }]} />;
 }
-
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: {

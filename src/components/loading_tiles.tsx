@@ -1,18 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { CustomColor } from '../constants/custom_color';
 import { AppService } from '../services/app_service';
 import { useAppTheme } from '../theme/use_app_theme';
+import { Sweep } from './looping_motion';
 
 const SWEEP_MS = 1400;
 const INSET = 15;
@@ -21,23 +14,17 @@ const RADIUS = 5;
 interface ShimmerColours {
   base: string;
   highlight: string;
-  progress: SharedValue<number>;
 }
 
 const ShimmerContext = createContext<ShimmerColours | null>(null);
 
-/** One sweep shared by every shape of a placeholder, so the highlight crosses them together. */
+/** The colours every shape of a placeholder shares; each sweeps on the same clock, so they cross together. */
 function Shimmer({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const dark = AppService.isDarkMode(theme);
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1);
-  }, [progress]);
   const colours: ShimmerColours = {
     base: dark ? CustomColor.shimmerBaseColorDark : CustomColor.shimmerBaseColor,
     highlight: dark ? CustomColor.shimmerhighlightColorDark : CustomColor.shimmerHighlightColor,
-    progress,
   };
   return <ShimmerContext.Provider value={colours}>{children}</ShimmerContext.Provider>;
 }
@@ -45,28 +32,18 @@ function Shimmer({ children }: { children: ReactNode }) {
 /** A shape painted in the base colour with the highlight sweeping across it. */
 function ShimmerShape({ style, testID }: { style: StyleProp<ViewStyle>; testID?: string }) {
   const shimmer = useContext(ShimmerContext);
-  const [width, setWidth] = useState(0);
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: -width + (shimmer?.progress.value ?? 0) * 2 * width }],
-  }));
   if (!shimmer) return null;
   return (
-    <View
-      style={[styles.shape, style, { backgroundColor: shimmer.base }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      testID={testID}
-    >
-      {width > 0 ? (
-        <Animated.View style={[StyleSheet.absoluteFill, sweep]} pointerEvents="none">
-          <LinearGradient
-            colors={[shimmer.base, shimmer.highlight, shimmer.base]}
-            locations={[0.2, 0.5, 0.8]}
-            start={{ x: 0, y: 0.4 }}
-            end={{ x: 1, y: 0.6 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+    <View style={[styles.shape, style, { backgroundColor: shimmer.base }]} testID={testID}>
+      <Sweep durationMs={SWEEP_MS}>
+        <LinearGradient
+          colors={[shimmer.base, shimmer.highlight, shimmer.base]}
+          locations={[0.2, 0.5, 0.8]}
+          start={{ x: 0, y: 0.4 }}
+          end={{ x: 1, y: 0.6 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Sweep>
     </View>
   );
 }

@@ -1,8 +1,10 @@
 import { initializeFirebase } from '../backend/firebase';
 import { captureLaunchMessage } from '../backend/push/launch_message';
-import { AppService } from '../services/app_service';
+import { startSettingsRead } from '../providers/app_settings_provider';
+import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
 import { debugLog, describeError } from '../utils/debug_log';
+import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
 let started: Promise<void> | null = null;
@@ -16,11 +18,13 @@ export function main(): Promise<void> {
     // Before any navigation rewrites the address a tapped notification opened the app with.
     captureLaunchMessage();
     initializeFirebase();
-    await initLocalization();
+    startSettingsRead();
+    await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     HiveService.initHive().catch((error) =>
       debugLog(`could not open the notifications box: ${describeError(error)}`),
     );
-    AppService.svgPrecacheImage();
+    // Not through AppService: its text helpers would bring the HTML parser into the first script.
+    precacheIntroPictures();
   })();
   return started;
 }

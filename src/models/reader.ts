@@ -3,7 +3,6 @@
  * all records fail the same way: a missing required key or a value of another
  * type throws `RecordError`; an absent optional key and a null are alike.
  */
-import { Timestamp } from 'firebase/firestore';
 
 export class RecordError extends Error {
   constructor(message: string) {
@@ -14,12 +13,26 @@ export class RecordError extends Error {
 
 type Kind = 'text' | 'boolean' | 'integer' | 'number' | 'timestamp' | 'map' | 'list' | 'list of texts';
 
+/**
+ * A Firestore timestamp, known by its shape: records are read without loading the database client,
+ * which arrives as a chunk of its own on the web.
+ */
+function isTimestamp(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { seconds?: unknown }).seconds === 'number' &&
+    typeof (value as { nanoseconds?: unknown }).nanoseconds === 'number' &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
+    !isTimestamp(value) &&
     !(value instanceof Date)
   );
 }
@@ -90,7 +103,7 @@ export class Fields {
   optionalTimestamp(key: string): Date | undefined {
     const value = this.raw(key);
     if (value === null) return undefined;
-    if (value instanceof Timestamp) return value.toDate();
+    if (isTimestamp(value)) return value.toDate();
     if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
     return this.wrong(key, 'timestamp');
   }

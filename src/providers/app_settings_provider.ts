@@ -3,6 +3,24 @@ import { FirebaseService } from '../services/firebase_service';
 import { debugLog } from '../utils/debug_log';
 import { Notifier, notifierProvider } from './provider';
 
+type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
+
+let startedRead: Promise<SettingsRead> | null = null;
+
+/**
+ * Sends the settings read with the start-up script, beside the sign-in restore; the splash's first
+ * load takes its answer instead of asking again. Later loads read afresh.
+ */
+export function startSettingsRead(service: FirebaseService = new FirebaseService()): void {
+  startedRead ??= service.readAppSettings();
+}
+
+function takeStartedRead(): Promise<SettingsRead> | null {
+  const read = startedRead;
+  startedRead = null;
+  return read;
+}
+
 export class AppSettingsData extends Notifier<AppSettingsModel | null> {
   constructor(private readonly service: () => FirebaseService = () => new FirebaseService()) {
     super();
@@ -16,10 +34,9 @@ export class AppSettingsData extends Notifier<AppSettingsModel | null> {
   }
 
   async getData(): Promise<void> {
-    const { settings, unreachable } = await this.service().readAppSettings();
+    const { settings, unreachable } = await (takeStartedRead() ?? this.service().readAppSettings());
     this.serverUnreachable = unreachable;
-    this.state = settings;
-    debugLog('Got settings data');
+    this.state = settings;    debugLog('Got settings data');
   }
 }
 

@@ -5,6 +5,7 @@ import { setLogSink } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { toNormalText } from '../utils/string_extension';
 import { AppService } from './app_service';
+import { loadDateLocale } from './date_locales';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-linking', () => ({
@@ -110,7 +111,8 @@ describe('dates', () => {
     ['de', '05 März 2024', '05 März, 2024 03:07 nachm.'],
     ['pt-BR', '05 março 2024', '05 março, 2024 03:07 PM'],
     ['xx-YY', '05 March 2024', '05 March, 2024 03:07 PM'],
-  ])('in %s', (locale, date, dateTime) => {
+  ])('in %s', async (locale, date, dateTime) => {
+    await loadDateLocale(locale);
     expect(AppService.getDate(march5, locale)).toBe(date);
     expect(AppService.getDateTime(march5, locale)).toBe(dateTime);
   });

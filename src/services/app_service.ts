@@ -1,5 +1,5 @@
 import type { AppTheme } from '../theme/theme';
-import { INTRO_PICTURES, loadSvg } from '../utils/svg/svg_cache';
+import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { launchAppReview } from './app_review';
 import { formatDate, getDate, getDateTime, getTodaysID } from './dates';
 import { openEmailSupport } from './email_support';
@@ -34,7 +34,7 @@ export class AppService {
 
   /** Warms the picture cache with the intro pictures so the intro shows them at once. */
   static svgPrecacheImage(): void {
-    for (const picture of INTRO_PICTURES) loadSvg(picture).catch(() => undefined);
+    precacheIntroPictures();
   }
 
   static isDarkMode(theme: AppTheme): boolean {

@@ -35,8 +35,9 @@ describe('SPService', () => {
     expect(await sp.getRecentSearchList()).toEqual([]);
   });
 
-  it('clears every preference and the language, but keeps the notification box', async () => {
+  it("clears every preference and the language, but keeps the notification box and the database client's entries", async () => {
     const box = new Box('notifications');
+    await AsyncStorage.setItem('firestore_clients_app_c1', '{"activeTargetIds":[]}');
     await box.put('n1', { title: 'kept' });
     await sp.setGuestUser();
     await sp.setIntroDone();
@@ -56,5 +57,6 @@ describe('SPService', () => {
     const reopened = new Box('notifications');
     await reopened.load();
     expect(reopened.get('n1')).toEqual({ title: 'kept' });
+    expect(await AsyncStorage.getItem('firestore_clients_app_c1')).not.toBeNull();
   });
 });

@@ -12,6 +12,8 @@ export const PREF_KEYS = {
 
 /** Keys of the local box store share the device store but are not preferences. */
 export const BOX_KEY_PREFIX = 'box:';
+/** The prefix of the entries the database client keeps for itself in a browser's storage. */
+const DATABASE_KEY_PREFIX = 'firestore_';
 
 async function readBoolean(key: string): Promise<boolean> {
   const raw = await AsyncStorage.getItem(key);
@@ -86,10 +88,14 @@ export class SPService {
 
   /**
    * Removes every preference, the saved language included. The notification inbox
-   * is a box, not a preference, and must survive account deletion, so it stays.
+   * is a box, not a preference, and must survive account deletion, so it stays; so do the
+   * database client's own entries (on the web it coordinates its cache between tabs in the same
+   * storage), which are not the reader's and which it still uses.
    */
   async clearLocalData(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
-    await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(BOX_KEY_PREFIX)));
+    await AsyncStorage.multiRemove(
+      keys.filter((key) => !key.startsWith(BOX_KEY_PREFIX) && !key.startsWith(DATABASE_KEY_PREFIX)),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { translations } from '../../src/core/localization';
+import { translationLoaders } from '../../src/core/localization';
 
 const root = join(__dirname, '..', '..');
 
@@ -34,8 +34,9 @@ describe('translations', () => {
     expect(used.size).toBeGreaterThan(10);
   });
 
-  it.each(Object.keys(translations))('%s has every key used in code', (locale) => {
-    const missing = [...used.keys()].filter((key) => !(key in translations[locale]));
+  it.each(Object.keys(translationLoaders))('%s has every key used in code', async (locale) => {
+    const texts = await translationLoaders[locale]();
+    const missing = [...used.keys()].filter((key) => !(key in texts));
     expect(missing).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,16 +12,17 @@ import { MediaIcon } from './media_icon';
 import { TILE_RADIUS, TileSurface, cardStyle, categoryName, titleStyle, useArticleTile } from './tile_parts';
 
 /** The vertical card of the latest and category lists: picture on top, text below. */
-export function ArticleTile({ article }: { article: Article }) {
+export const ArticleTile = memo(function ArticleTile({ article }: { article: Article }) {
   return <VerticalTile article={article} withSummary testID={`article-tile-${article.id}`} />;
-}
+});
 
 /** The video tab's card: the vertical card without the summary line. */
-export function ArticleTile4({ article }: { article: Article }) {
+export const ArticleTile4 = memo(function ArticleTile4({ article }: { article: Article }) {
   return <VerticalTile article={article} withSummary={false} testID={`article-tile4-${article.id}`} />;
-}
+});
 
-function VerticalTile({
+// Memoised: a list re-rendering (a page arriving, the toolbar moving) leaves tiles on screen alone.
+const VerticalTile = memo(function VerticalTile({
   article,
   withSummary,
   testID,
@@ -71,7 +72,7 @@ function VerticalTile({
       </View>
     </TileSurface>
   );
-}
+});
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({

@@ -64,12 +64,16 @@ export function TileSurface({
 
 export const TILE_RADIUS = 8;
 
+// A blurred shadow under every card is repainted on each scrolled frame of a browser's list; there
+// the hairline border alone sets the card off the page.
+const CARD_SHADOW = Platform.OS === 'web' ? undefined : '0 1px 4px rgba(0, 0, 0, 0.10)';
+
 /** The card every tile sits on: rounded, on the theme's card colour, lifted a little on light pages. */
 export function cardStyle(theme: AppTheme): ViewStyle {
   return {
     backgroundColor: theme.app.card,
     borderRadius: TILE_RADIUS,
-    boxShadow: theme.dark ? undefined : '0 1px 4px rgba(0, 0, 0, 0.10)',
+    boxShadow: theme.dark ? undefined : CARD_SHADOW,
     borderWidth: theme.dark ? 0 : StyleSheet.hairlineWidth,
     borderColor: theme.dark ? 'transparent' : 'rgba(0, 0, 0, 0.06)',
   };

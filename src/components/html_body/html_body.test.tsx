@@ -183,15 +183,15 @@ describe('HtmlBody shows what the reader must see', () => {
       expect(screen.queryByText(new RegExp(`^Paragraph ${count}:`))).toBeNull();
       expect(first).toBeLessThan(count / 20);
 
-      // Each later step adds to what is shown, leaving the screen free in between.
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
+      // Each later step comes after a painted frame and adds to what is shown.
+      const nextStep = () =>
+        act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+      await nextStep();
       const second = shown();
       expect(second).toBeGreaterThan(first);
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
+      await nextStep();
       expect(shown()).toBeGreaterThan(second);
     } finally {
       jest.useRealTimers();

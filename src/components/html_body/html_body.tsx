@@ -13,8 +13,11 @@ import { VideoPlayerWidget } from '../media/video_player_widget';
 import { BODY_FONT_SIZE, headingSize, type BodyBlock, type InlineRun, type TextRole } from './body_blocks';
 import { BodyChunker } from './body_chunks';
 
-/** Characters of text laid out with the first frame: all of a usual article, the top of a very long one. */
-const FIRST_WEIGHT = 24_000;
+/**
+ * Characters of text laid out with the first frame: more than a phone's first screen holds, so the
+ * page opens with its top complete while the rest follows once it has painted.
+ */
+const FIRST_WEIGHT = 4_000;
 /** Characters added per later step, each step leaving the screen free for input in between. */
 const STEP_WEIGHT = 12_000;
 
@@ -50,11 +53,18 @@ function useBodyChunks(description: string): BodyBlock[][] {
 
   useEffect(() => {
     if (!progress.more) return;
-    const timer = setTimeout(() => {
-      const more = progress.chunker.advance(STEP_WEIGHT);
-      setProgress({ ...progress, chunks: [...progress.chunker.chunks], more });
-    }, 0);
-    return () => clearTimeout(timer);
+    // A task queued from the next frame's callback runs after that frame has painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const more = progress.chunker.advance(STEP_WEIGHT);
+        setProgress({ ...progress, chunks: [...progress.chunker.chunks], more });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [progress]);
 
   return progress.chunks;

@@ -25,3 +25,8 @@ export const INTRO_PICTURES: number[] = [
   require('../../../assets/images/intro_2.svg'),
   require('../../../assets/images/intro_3.svg'),
 ];
+
+/** Warms the picture cache with the intro pictures so the intro shows them at once. */
+export function precacheIntroPictures(): void {
+  for (const picture of INTRO_PICTURES) loadSvg(picture).catch(() => undefined);
+}

@@ -1,12 +1,13 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { FeaturedTile } from '../../../components/article_tiles/featured_tile';
 import { LoadFailureNotice } from '../../../components/load_failure_notice';
 import { LoadingTile } from '../../../components/loading_tiles';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
+import type { Article } from '../../../models/article';
 import { useProviderRef, useWatch } from '../../../providers/hooks';
 import { featuredArticlesProvider, featuredPageIndexProvider } from '../../../providers/home_providers';
 import { useLoadedValue } from '../../../providers/use_paged_list';
@@ -16,6 +17,11 @@ import { useStyles } from '../../../theme/use_app_theme';
 export const AUTOSLIDE_INTERVAL_MS = 4000;
 export const SLIDE_DURATION_MS = 800;
 const HEIGHT = 250;
+
+// Loaded after the first paint; until it is there the current page stands still in its place.
+const FeaturedCarousel = lazy(() =>
+  import('../../motion_kit').then((kit) => ({ default: kit.FeaturedCarousel })),
+);
 
 /**
  * The featured carousel: endless, advancing by itself unless touched or covered by another screen.
@@ -39,6 +45,15 @@ export function FeaturedArticles({
   const [covered, setCovered] = useState(false);
   const count = featured.data?.length ?? 0;
   const autoslide = settings.feature_autoslide && count > 0 && !touching && !covered;
+  const renderPage = useCallback(
+    (article: Article) => (
+      <View style={styles.page}>
+        <FeaturedTile article={article} />
+      </View>
+    ),
+    [styles.page],
+  );
+  const onSnapToItem = useCallback((i: number) => ref.set(featuredPageIndexProvider, i), [ref]);
 
   useFocusEffect(
     useCallback(() => {
@@ -78,27 +93,21 @@ export function FeaturedArticles({
         onTouchEnd={() => setTouching(false)}
         onTouchCancel={() => setTouching(false)}
       >
-        <Carousel
-          ref={carousel}
-          data={articles}
-          loop
-          autoplay={false}
-          style={{ width, height: HEIGHT }}
-          itemSize={width}
-          animation={{ type: 'timing', duration: SLIDE_DURATION_MS, easing: Easing.out(Easing.cubic) }}
-          onSnapToItem={(i) => ref.set(featuredPageIndexProvider, i)}
-          onConfigurePanGesture={(gesture) => {
-            gesture.activeOffsetX([-10, 10]);
-            gesture.failOffsetY([-10, 10]);
-          }}
-          keyExtractor={(article) => article.id}
-          renderItem={({ item }) => (
-            <View style={styles.page}>
-              <FeaturedTile article={item} />
-            </View>
-          )}
-          testID="featured-carousel"
-        />
+        <Suspense
+          fallback={
+            <View style={{ width, height: HEIGHT }}>{renderPage(articles[index] ?? articles[0])}</View>
+          }
+        >
+          <FeaturedCarousel
+            articles={articles}
+            width={width}
+            height={HEIGHT}
+            slideMs={SLIDE_DURATION_MS}
+            carouselRef={carousel}
+            onSnapToItem={onSnapToItem}
+            renderPage={renderPage}
+          />
+        </Suspense>
       </View>
       <View style={styles.indicator} testID="featured-indicator">
         {articles.map((article, i) => (

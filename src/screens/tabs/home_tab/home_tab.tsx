@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,25 +22,33 @@ const TAB_BAR_HEIGHT = 46;
 
 /**
  * The toolbar slides away while the reader scrolls down and comes back as soon as
- * they scroll up; it follows the scroll of whichever page is shown.
+ * they scroll up; it follows the scroll of whichever page is shown. Only transforms move (the bar
+ * and the page under it, which reaches one bar height below the screen for that), so a scroll
+ * never lays the list out again, and nothing re-renders: the value is set on the views directly.
  */
 function useCollapsingToolbar() {
-  const [offset] = useState(() => new Animated.Value(0));
-  const state = useRef({ last: 0, hidden: 0 });
-  const onScrollY = (y: number) => {
-    const delta = y - state.current.last;
-    state.current.last = y;
-    const hidden = Math.max(0, Math.min(TOOLBAR_HEIGHT, y <= 0 ? 0 : state.current.hidden + delta));
-    if (hidden !== state.current.hidden) {
-      state.current.hidden = hidden;
-      offset.setValue(-hidden);
-    }
-  };
-  const reset = () => {
-    state.current = { last: 0, hidden: 0 };
-    offset.setValue(0);
-  };
-  return { offset, onScrollY, reset };
+  const [toolbar] = useState(() => {
+    const offset = new Animated.Value(0);
+    const state = { last: 0, hidden: 0 };
+    return {
+      offset,
+      onScrollY: (y: number) => {
+        const delta = y - state.last;
+        state.last = y;
+        const hidden = Math.max(0, Math.min(TOOLBAR_HEIGHT, y <= 0 ? 0 : state.hidden + delta));
+        if (hidden !== state.hidden) {
+          state.hidden = hidden;
+          offset.setValue(-hidden);
+        }
+      },
+      reset: () => {
+        state.last = 0;
+        state.hidden = 0;
+        offset.setValue(0);
+      },
+    };
+  });
+  return toolbar;
 }
 
 function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
@@ -86,7 +94,9 @@ export function HomeTabWithoutTabs({ settings }: { settings: AppSettingsModel })
       <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
         <HomeAppBar settings={settings} />
       </Animated.View>
-      <Animated.View style={[styles.body, { marginTop: Animated.add(toolbar.offset, TOOLBAR_HEIGHT) }]}>
+      <Animated.View
+        style={[styles.body, styles.underToolbar, { transform: [{ translateY: toolbar.offset }] }]}
+      >
         <Tab0 settings={settings} onScrollY={toolbar.onScrollY} />
       </Animated.View>
     </View>
@@ -136,7 +146,9 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
       <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
         <HomeAppBar settings={settings} />
       </Animated.View>
-      <Animated.View style={[styles.body, { marginTop: Animated.add(toolbar.offset, TOOLBAR_HEIGHT) }]}>
+      <Animated.View
+        style={[styles.body, styles.underToolbar, { transform: [{ translateY: toolbar.offset }] }]}
+      >
         <TabView
           navigationState={{ index, routes }}
           renderScene={renderScene}
@@ -200,6 +212,7 @@ const makeStyles = (theme: AppTheme) =>
     logo: { flex: 1, paddingHorizontal: 8, alignItems: 'flex-start' },
     logoCentered: { alignItems: 'center' },
     body: { flex: 1 },
+    underToolbar: { marginTop: TOOLBAR_HEIGHT, marginBottom: -TOOLBAR_HEIGHT },
     tabBar: {
       backgroundColor: theme.app.appBar,
       height: TAB_BAR_HEIGHT,

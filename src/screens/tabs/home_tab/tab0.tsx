@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ArticleList, listFailureOf } from '../../../components/article_list';
@@ -29,32 +30,40 @@ export function Tab0({
   const latest = useLattestArticles(settings.latest_articles);
 
   // The gesture ends at once; the sections show their placeholders while they reload.
-  const onRefresh = () => {
+  const refreshLatest = latest?.refresh;
+  const onRefresh = useCallback(() => {
     if (settings.featured) {
       ref.invalidate(featuredArticlesProvider);
       ref.invalidate(featuredPageIndexProvider);
     }
     if (settings.popular) ref.invalidate(popularArticlesProvider);
-    if (latest) void latest.refresh();
-  };
+    if (refreshLatest) void refreshLatest();
+  }, [ref, settings, refreshLatest]);
 
-  const header = (
-    <View>
-      {settings.search_box ? <SearchContainer /> : null}
-      {/* A section that fails to show says so in its place; the rest of the feed stays. With the
-          latest list on, its notice speaks for the whole feed when loading fails. */}
-      {settings.featured ? (
-        <ErrorBoundary size="region" name="the featured carousel">
-          <FeaturedArticles settings={settings} quiet={!!latest} />
-        </ErrorBoundary>
-      ) : null}
-      {settings.popular ? (
-        <ErrorBoundary size="region" name="the popular articles">
-          <PopularArticles />
-        </ErrorBoundary>
-      ) : null}
-      {latest ? <SectionHeading title={t('latest-articles')} testID="latest-heading" /> : null}
-    </View>
+  // Built once per settings: a page of latest articles arriving must not rebuild the carousel,
+  // popular row and search box above it.
+  const hasLatest = latest !== null;
+  const latestTitle = t('latest-articles');
+  const header = useMemo(
+    () => (
+      <View>
+        {settings.search_box ? <SearchContainer /> : null}
+        {/* A section that fails to show says so in its place; the rest of the feed stays. With the
+            latest list on, its notice speaks for the whole feed when loading fails. */}
+        {settings.featured ? (
+          <ErrorBoundary size="region" name="the featured carousel">
+            <FeaturedArticles settings={settings} quiet={hasLatest} />
+          </ErrorBoundary>
+        ) : null}
+        {settings.popular ? (
+          <ErrorBoundary size="region" name="the popular articles">
+            <PopularArticles />
+          </ErrorBoundary>
+        ) : null}
+        {hasLatest ? <SectionHeading title={latestTitle} testID="latest-heading" /> : null}
+      </View>
+    ),
+    [settings, hasLatest, latestTitle],
   );
 
   return (

@@ -1,0 +1,178 @@
+// What a first visit to the exported web build downloads before anything runs, and which packages
+// it is made of. Shared by the size budget in npm test and by the bench, so both count alike.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+// The initial JavaScript a first visit may fetch, gzipped as the web server sends it. The aim is
+// 450 KiB; the limit stands where the build is now (763 KiB), so that nothing grows it while the
+// rest of the start-up code (the database client above all) moves behind the first paint.
+export const INITIAL_JS_BUDGET_BYTES = 770 * 1024;
+
+// Metro's tree shaking (it needs the optimised graph). Every web export sets these, so that the
+// build the tests check and the bench measures is the one that ships.
+export const WEB_EXPORT_ENV = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
+// The default level, as the web server sends them.
+const gzipSize = (data) => zlib.gzipSync(data).length;
+
+/** The scripts index.html names (local ones), raw and gzipped. */
+export function initialScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
+  return scriptSizes(dir, sources);
+}
+
+/** Raw and gzipped sizes of the build's scripts at these addresses (remote ones left out). */
+export function scriptSizes(dir, sources) {
+  const files = sources
+    .filter((src) => !/^[a-z]+:\/\//i.test(src))
+    .map((src) => {
+      const file = path.join(dir, decodeURIComponent(src.split(/[?#]/)[0]));
+      const data = fs.readFileSync(file);
+      return { src, file, bytes: data.length, gzip: gzipSize(data) };
+    });
+  return {
+    files,
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = Object.fromEntries([...BASE64].map((char, i) => [char, i]));
+
+/** The source index of each mapped segment of one source map: [line, column, sourceIndex][]. */
+export function decodeSegments(mappings) {
+  const segments = [];
+  let source = 0;
+  let line = 0;
+  for (const text of mappings.split(';')) {
+    let column = 0;
+    if (text) {
+      for (const segment of text.split(',')) {
+        const values = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = BASE64_VALUE[char];
+          if (digit === undefined) throw new Error(`bad source map character "${char}"`);
+          value += (digit & 31) << shift;
+          if (digit & 32) {
+            shift += 5;
+          } else {
+            values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += values[0];
+        if (values.length >= 4) {
+          source += values[1];
+          segments.push([line, column, source]);
+        } else {
+          segments.push([line, column, -1]);
+        }
+      }
+    }
+    line += 1;
+  }
+  return segments;
+}
+
+/** `node_modules/@scope/name/…` → `@scope/name`; the app's own files → `(app) folder`. */
+export function packageOf(source) {
+  const parts = source.replace(/\\/g, '/').split('/');
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) {
+    const name = parts[at + 1] ?? '?';
+    return name.startsWith('@') ? `${name}/${parts[at + 2] ?? '?'}` : name;
+  }
+  const own = parts.findIndex((part) => ['src', 'app', 'assets'].includes(part));
+  return own >= 0 ? `(app) ${parts[own]}` : '(other)';
+}
+
+/**
+ * The bytes of one script per package, from its source map (`name.js.map` beside it). The gzipped
+ * figure of each package is its own code compressed alone, scaled so the parts add up to the file's
+ * real gzipped size: compression shares a dictionary across the file, so it is an estimate.
+ */
+export function contributorsOf(file) {
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return null;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const segments = decodeSegments(map.mappings);
+  const text = new Map();
+  const add = (name, chunk) => {
+    if (chunk) text.set(name, (text.get(name) ?? '') + chunk);
+  };
+  for (let i = 0; i < segments.length; i += 1) {
+    const [line, column, source] = segments[i];
+    const next = segments[i + 1];
+    const end = next && next[0] === line ? next[1] : undefined;
+    const name = source >= 0 ? packageOf(map.sources[source] ?? '') : '(unmapped)';
+    add(name, lines[line]?.slice(column, end));
+  }
+  const raw = [...text].map(([name, chunk]) => ({
+    name,
+    bytes: Buffer.byteLength(chunk),
+    gzip: gzipSize(chunk),
+  }));
+  const total = gzipSize(fs.readFileSync(file));
+  const alone = raw.reduce((sum, entry) => sum + entry.gzip, 0) || 1;
+  return raw
+    .map((entry) => ({ ...entry, gzip: Math.round((entry.gzip * total) / alone) }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/** The packages of every initial script together, largest first. */
+export function initialContributors(dir) {
+  const sum = new Map();
+  for (const { file } of initialScripts(dir).files) {
+    const parts = contributorsOf(file);
+    if (!parts) return null;
+    for (const part of parts) {
+      const before = sum.get(part.name) ?? { name: part.name, bytes: 0, gzip: 0 };
+      sum.set(part.name, {
+        name: part.name,
+        bytes: before.bytes + part.bytes,
+        gzip: before.gzip + part.gzip,
+      });
+    }
+  }
+  return [...sum.values()].sort((a, b) => b.gzip - a.gzip);
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** The largest packages of the initial scripts, one line each. */
+export function describeContributors(dir, count = 12) {
+  const parts = initialContributors(dir);
+  if (!parts) return ['(no source maps beside the scripts: export with --source-maps to see packages)'];
+  return parts.slice(0, count).map((part) => `${kib(part.gzip).padStart(8)}  ${part.name}`);
+}
+
+/**
+ * Throws when the exported build's initial JavaScript is over the budget, naming the largest
+ * packages so that the one that grew is plain. The size of a build is deterministic: this is a
+ * build check, not a timing.
+ */
+export function checkInitialBudget(dir, { budget = INITIAL_JS_BUDGET_BYTES, log = console.log } = {}) {
+  const initial = initialScripts(dir);
+  const summary = `initial JavaScript ${kib(initial.gzip)} gzipped of a ${kib(budget)} budget (${initial.files.length} file${initial.files.length === 1 ? '' : 's'})`;
+  if (initial.gzip <= budget) {
+    log(`[budget] ${summary}`);
+    return initial;
+  }
+  throw new Error(
+    [
+      `${summary}: over by ${kib(initial.gzip - budget)}; the largest packages:`,
+      ...describeContributors(dir),
+    ].join('\n'),
+  );
+}

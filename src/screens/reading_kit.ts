@@ -1,0 +1,5 @@
+// Every page that shows an article or a message body, reached only through import() of this one
+// module. They share the body renderer, the players and the layouts; reached from two route chunks,
+// the web bundler would hoist all of that into the shared chunk that every start downloads.
+export { ArticleDetailsScreen } from './article_details/article_details_screen';
+export { NotificationDetailsScreen } from './notifications/notification_details_screen';

@@ -1,0 +1,47 @@
+import { Platform } from 'react-native';
+
+import { loadReadingKit } from '../screens/reading_pages';
+
+// Routes load as chunks of their own on the web. A tile on screen is one tap from the article page,
+// so once a list shows, that page's chunk (and the reading kit it draws from) is fetched while the browser is idle: the first tap then
+// opens it as fast as if it had come with the start-up script.
+let articlePage: Promise<void> | null = null;
+// Native builds have no chunks: the page is always there.
+let articlePageLoaded = Platform.OS !== 'web';
+let prefetching = false;
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function loadArticlePage(): Promise<void> {
+  articlePage ??= Promise.all([import('../../app/article/[id]'), loadReadingKit()]).then(
+    () => {
+      articlePageLoaded = true;
+    },
+    () => {
+      // A failed fetch (offline) is tried again by the next list, or by the tap itself.
+      articlePage = null;
+    },
+  );
+  return articlePage;
+}
+
+export function prefetchArticlePage(): void {
+  if (articlePageLoaded || prefetching) return;
+  prefetching = true;
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const run = () => {
+    prefetching = false;
+    void loadArticlePage();
+  };
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
+/**
+ * Runs `open` once the article page's code is there: at once when it is, else after fetching it, so
+ * that the picture's flight into the page finds the page to land on.
+ */
+export function whenArticlePageReady(open: () => void): void {
+  if (articlePageLoaded) open();
+  else void loadArticlePage().finally(open);
+}
