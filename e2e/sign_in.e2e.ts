@@ -43,6 +43,18 @@ async function signUp(page: Page, name: string, email: string, password: string)
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/** Clicks a control of the identity page that closes the page itself: the click may outlive it. */
+async function clickClosing(popup: Page, testId: string) {
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByTestId(testId)
+    .click({ noWaitAfter: true })
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+}
+
 /** Answers the identity page that the social button opens. */
 async function pickIdentity(page: Page, button: string, pick: (popup: Page) => Promise<void>) {
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId(button).click()]);
@@ -72,6 +84,8 @@ test.describe('e-mail accounts', () => {
     page,
     browser,
   }) => {
+    // Two whole sign-ups, each restarting the app at the splash.
+    test.slow();
     await seedFixture();
     await signUp(page, 'Nora Field ', ' nora@quillo.test ', '  secret-nora ');
     // The password was stored without its surrounding spaces.
@@ -177,7 +191,7 @@ test.describe('social sign-in through the local identity page', () => {
     await expect(page.getByTestId('social-apple')).toBeVisible();
     await pickIdentity(page, 'social-google', async (popup) => {
       await popup.getByTestId('identity-email').fill('nameless@quillo.test');
-      await popup.getByTestId('identity-continue').click();
+      await clickClosing(popup, 'identity-continue');
     });
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect((await readDocument(`user_stats/${today()}`))?.count).toBe(1);
@@ -191,7 +205,7 @@ test.describe('social sign-in through the local identity page', () => {
     await seedFixture(withGoogleAccount);
     await openLogin(page);
     // The demo identity the page lists is the seeded Google account.
-    await pickIdentity(page, 'social-google', (popup) => popup.getByTestId('identity-demo-google-mira').click());
+    await pickIdentity(page, 'social-google', (popup) => clickClosing(popup, 'identity-demo-google-mira'));
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await readDocument('users/google-mira')).toMatchObject({ name: 'Mira O.', liked_ids: ['article-text'], role: 'author' });
     expect(await readDocument(`user_stats/${today()}`)).toBeNull();
@@ -200,7 +214,7 @@ test.describe('social sign-in through the local identity page', () => {
   test('a cancelled Facebook login says so and leaves the button ready', async ({ page }) => {
     await seedFixture();
     await openLogin(page);
-    await pickIdentity(page, 'social-facebook', (popup) => popup.getByTestId('identity-cancel').click());
+    await pickIdentity(page, 'social-facebook', (popup) => clickClosing(popup, 'identity-cancel'));
     await expect(page.getByText('Error on Facebbok Login. Please try again!')).toBeVisible();
     await expect(page.getByTestId('social-facebook')).toHaveText(/Sign In With Facebook/);
   });
