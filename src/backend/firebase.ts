@@ -42,6 +42,25 @@ export function defaultFirestore(): Firestore {
   return firestore as Firestore;
 }
 
+let catalogue: Firestore | null = null;
+
+/**
+ * A second client that keeps what it reads in memory only, for reading the whole catalogue (search):
+ * written into the browser's database, thousands of articles take minutes on a phone, and the
+ * catalogue is read once per session anyway. Where the main client keeps memory only, it is that one.
+ */
+export function catalogueFirestore(config: BuildConfig = buildConfig): Firestore {
+  if (typeof indexedDB === 'undefined') return defaultFirestore();
+  if (!catalogue) {
+    initializeFirebase(config);
+    const app = initializeApp(config.firebase, 'catalogue');
+    catalogue = getFirestore(app);
+    if (config.emulators)
+      connectFirestoreEmulator(catalogue, config.emulators.firestoreHost, config.emulators.firestorePort);
+  }
+  return catalogue;
+}
+
 export function defaultAuth(): Auth {
   if (!auth) initializeFirebase();
   return auth as Auth;

@@ -1,3 +1,4 @@
+import { catalogueFirestore } from '../backend/firebase';
 import type { Article } from '../models/article';
 import { SearchCatalogue } from '../services/article_search';
 import { FirebaseService } from '../services/firebase_service';
@@ -16,7 +17,9 @@ export const searchQueryProvider = valueProvider('', { autoDispose: true });
 export const recentSearchDataProvider = valueProvider<string[]>([]);
 
 /** The live articles, read at the first search of the session and kept for the rest of it. */
-export const searchCatalogue = new SearchCatalogue(() => new FirebaseService().getAllArticles());
+export const searchCatalogue = new SearchCatalogue(() =>
+  new FirebaseService(catalogueFirestore()).getAllArticles(),
+);
 
 /** The matches for one query, newest first. */
 export const searchedArticlesProvider = family((query: string) =>
