@@ -35,11 +35,27 @@ export function CommentTile({
   const styles = useStyles(makeStyles);
   const user = useWatch(userDataProvider);
   const [open, setOpen] = useState(false);
+  // The menu is mounted on its first opening, already open. Mounted closed, it starts its closing
+  // animation at once, and if a tap opens it before that animation ends, the animation's end
+  // closes it again: a tap right after the list appeared did nothing.
+  const [menuMounted, setMenuMounted] = useState(false);
   const own = !!user && user.id === comment.user.id;
   const report = () => {
     setOpen(false);
     void openCommentReportEmail(comment, user, ref.read(appSettingsProvider)?.email ?? '');
   };
+  const menuButton = (
+    <IconButton
+      size={20}
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      onPress={() => {
+        setMenuMounted(true);
+        setOpen(true);
+      }}
+      accessibilityLabel={t('comment-options')}
+      testID="comment-menu"
+    />
+  );
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <UserAvatar imageUrl={comment.user.image_url} iconSize={25} radius={50} />
@@ -52,35 +68,31 @@ export function CommentTile({
         </Text>
         <Text style={styles.date}>{AppService.getDateTime(comment.created_at)}</Text>
       </View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ backgroundColor: theme.app.card }}
-        anchor={
-          <IconButton
-            size={20}
-            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-            onPress={() => setOpen(true)}
-            accessibilityLabel={t('comment-options')}
-            testID="comment-menu"
-          />
-        }
-      >
-        <Menu.Item title={t('report')} onPress={report} style={styles.item} testID="comment-report" />
-        {own ? (
-          <Menu.Item
-            title={t('delete')}
-            onPress={() => {
-              setOpen(false);
-              onDelete(comment);
-            }}
-            style={styles.item}
-            testID="comment-delete"
-          />
-        ) : (
-          <Menu.Item title="" disabled style={styles.item} testID="comment-blank" />
-        )}
-      </Menu>
+      {menuMounted ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentStyle={{ backgroundColor: theme.app.card }}
+          anchor={menuButton}
+        >
+          <Menu.Item title={t('report')} onPress={report} style={styles.item} testID="comment-report" />
+          {own ? (
+            <Menu.Item
+              title={t('delete')}
+              onPress={() => {
+                setOpen(false);
+                onDelete(comment);
+              }}
+              style={styles.item}
+              testID="comment-delete"
+            />
+          ) : (
+            <Menu.Item title="" disabled style={styles.item} testID="comment-blank" />
+          )}
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </View>
   );
 }
