@@ -119,6 +119,35 @@ test.describe('likes and bookmarks', () => {
     await expect(page.getByTestId('bookmarks-list').getByTestId('article-tile3-article-text')).toBeVisible();
   });
 
+  test('a second like tap while the first write runs is refused: the counter moves by one', async ({ page }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
+    // Every transaction's commit is counted; the first is held until the second tap is made.
+    let commits = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/documents:commit*', async (route) => {
+      commits++;
+      if (commits === 1) await released;
+      await route.continue();
+    });
+    await signInAs(page, reader.email, reader.password!, { path: '/article/article-text?view=1' });
+    const like = page.getByTestId('like-button');
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b3 likes$/);
+    await like.click();
+    await expect.poll(() => commits).toBe(1);
+    await expect(like).toBeDisabled();
+    await like.click({ force: true });
+    await expect(page.getByTestId('like-button-on')).toBeVisible();
+    release();
+
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b4 likes$/);
+    await expect(like).toBeEnabled();
+    await expect(page.getByTestId('like-button-on')).toBeVisible();
+    const stored = [await readDocument('articles/article-text'), await readDocument('users/reader-1')];
+    expect([stored[0]?.likes, stored[1]?.liked_ids, commits]).toEqual([4, ['article-text'], 1]);
+  });
+
   test('the bookmarks screen is empty for a guest', async ({ page }) => {
     await seedFixture();
     await openCold(page, '/');
