@@ -78,16 +78,26 @@ test('a view is counted after three seconds even with the counter off, and count
 });
 
 test.describe('likes and bookmarks', () => {
-  test('a guest tapping like or bookmark is asked to sign in, and nothing is written', async ({ page }) => {
-    await seedFixture();
+  test('a guest tapping like or bookmark is asked to sign in, returns to the open article, and nothing is written', async ({
+    page,
+  }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
     await openCold(page, '/article/article-text?view=1');
     await page.getByTestId('like-button').click();
     await expect(page).toHaveURL(/\/login\?popup=1/);
     await page.goBack();
     await page.getByTestId('bookmark-button').click();
     await expect(page).toHaveURL(/\/login\?popup=1/);
-    expect((await readDocument('articles/article-text'))?.likes).toBe(3);
-    expect((await readDocument('users/reader-1'))?.liked_ids).toEqual([]);
+    await page.getByTestId('login-email').fill(reader.email);
+    await page.getByTestId('login-password').fill(reader.password!);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/article\/article-text/);
+    await expect(page.getByTestId('like-button-off')).toBeVisible();
+    await expect(page.getByTestId('bookmark-button-off')).toBeVisible();
+    const [article, user] = [await readDocument('articles/article-text'), await readDocument('users/reader-1')];
+    expect([article?.likes, user?.liked_ids, user?.bookmark_ids]).toEqual([3, [], []]);
   });
 
   test('like and unlike move the counter live; a bookmark shows its snack bar and lands on the bookmarks screen', async ({
