@@ -134,3 +134,36 @@ test('the tile menu: the report mails the support address, and only the writer m
   await expect.poll(() => shownComments(page)).toBe(10);
   expect(await readDocument('comments/c26')).toBeNull();
 });
+
+test('right to left: the comments button keeps its icon, before the label, and a menu opens beside its button', async ({
+  page,
+}) => {
+  await seedFixture(withComments);
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('guest_user', 'true');
+    localStorage.setItem('locale', 'ar-SA');
+  });
+  await page.goto('/article/article-text?view=1');
+  const button = page.getByTestId('comments-button');
+  await expect(button).toBeVisible();
+  const [outer, icon, label] = await Promise.all(
+    [button, page.getByTestId('comments-button-icon-container'), page.getByTestId('comments-button-text')].map(
+      async (part) => (await part.boundingBox())!,
+    ),
+  );
+  expect(icon.x).toBeGreaterThanOrEqual(label.x + label.width);
+  expect(icon.x + icon.width).toBeLessThanOrEqual(outer.x + outer.width);
+
+  await openComments(page);
+  const menuButton = page.getByTestId('comment-c25').getByTestId('comment-menu');
+  await menuButton.click();
+  await expect(page.getByTestId('comment-report')).toBeVisible();
+  const anchor = (await menuButton.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const menu = (await page.getByTestId('menu-surface').boundingBox())!;
+      return menu.x >= 0 && menu.x <= anchor.x + anchor.width && menu.x + menu.width <= 390;
+    })
+    .toBe(true);
+});
