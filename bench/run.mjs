@@ -12,7 +12,9 @@
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
-// the long scroll down the latest list.
+// the long scroll down the latest list; the tap-to-body rows also say when the page's other pieces
+// (counters, tags, related articles) showed, after the body. An article opened cold by its address
+// counts the documents its page reads, then those its comments sheet reads on opening.
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,7 +26,15 @@ import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
 import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
-import { measureBaseline, measureHome, measureLoginSheet, measureSearch, measureWarmHome, measureWelcome } from './lib/measures.mjs';
+import {
+  measureArticleCold,
+  measureBaseline,
+  measureHome,
+  measureLoginSheet,
+  measureSearch,
+  measureWarmHome,
+  measureWelcome,
+} from './lib/measures.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
@@ -237,6 +247,17 @@ function scrollRows(results) {
   ];
 }
 
+/** Each piece's median over the runs that saw it. */
+function medianPieces(runs) {
+  const names = [...new Set(runs.flatMap((run) => Object.keys(run)))];
+  return Object.fromEntries(names.map((name) => [name, summarize(runs.map((run) => run[name]).filter((v) => v !== undefined)).median]));
+}
+
+const describePieces = (pieces = {}) =>
+  Object.entries(pieces)
+    .map(([name, after]) => `${name} ${after < 0 ? '−' : '+'}${ms(Math.abs(after))}`)
+    .join(', ') || 'none seen';
+
 const number = (value) => value.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
 // ---- main --------------------------------------------------------------------------------------
@@ -272,7 +293,7 @@ async function main() {
   ];
   for (const line of header) say(line);
 
-  const { picks, expected, account } = await seedFeed(config, {
+  const { picks, expected, account, cold } = await seedFeed(config, {
     articles: SCROLL_ARTICLES,
     log: (message) => say(`[seed] ${message}`),
   });
@@ -345,6 +366,17 @@ async function main() {
       )
     : [];
 
+  const coldRuns = cold
+    ? await repeat(
+        `article ${cold.id} opened cold, guest`,
+        Math.min(runs, 3),
+        () => measureArticleCold(browser, `${quillo.url}/`, { id: cold.id, config }),
+        (r) =>
+          `${r.reads?.documents ?? '?'} docs read on opening, ${r.comments?.documents ?? '?'} on opening the comments; ` +
+          `pieces after the body: ${describePieces(r.pieces)}`,
+      )
+    : [];
+
   // Search runs last: the catalogue grows to its full size only for them.
   say(`seeding ${number(SEARCH_ARTICLES)} articles for search`);
   await seedStack(config, { reset: true, articles: SEARCH_ARTICLES, log: (message) => say(`[seed] ${message}`) });
@@ -370,6 +402,8 @@ async function main() {
           `measured to [data-testid="${measured.join('"] / ["')}"]${measured.includes('article-body') ? '' : ' (no article body on the page yet)'}`,
         ]
       : [];
+    const pieces = ok(results).map((result) => result.pieces ?? {});
+    if (pieces.length) notes.push(`on the page after the body (median): ${describePieces(medianPieces(pieces))}`);
     return [
       timeRow(
         '',
@@ -462,6 +496,26 @@ async function main() {
     },
     ...opened('short'),
     ...opened('longest'),
+    ...(cold
+      ? [
+          ...readsRows(10, `documents read on opening article ${cold.id} cold (guest)`, coldRuns, {
+            total: Object.values(cold.expected).reduce((a, b) => a + b, 0),
+            parts: Object.entries(cold.expected)
+              .map(([what, documents]) => `${what} ${documents}`)
+              .join(' + ')
+              .replace('counters 2', 'counters 2 (one listener: its first snapshot and the view coming back)'),
+          }),
+          ...readsRows(
+            '',
+            '  then on opening its comments sheet',
+            ok(coldRuns).map((result) => ({ reads: result.comments })),
+            {
+              total: cold.expectedComments,
+              parts: `the first page of comments (${cold.expectedComments}), nothing else`,
+            },
+          ),
+        ]
+      : [{ id: 10, label: 'documents read on opening an article cold', value: 'n/a', notes: ['no live text article'] }]),
     timeRow(
       8,
       `search over ${number(SEARCH_ARTICLES)} articles: search key → first result tile, first search of the session`,

@@ -78,16 +78,26 @@ test('a view is counted after three seconds even with the counter off, and count
 });
 
 test.describe('likes and bookmarks', () => {
-  test('a guest tapping like or bookmark is asked to sign in, and nothing is written', async ({ page }) => {
-    await seedFixture();
+  test('a guest tapping like or bookmark is asked to sign in, returns to the open article, and nothing is written', async ({
+    page,
+  }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
     await openCold(page, '/article/article-text?view=1');
     await page.getByTestId('like-button').click();
     await expect(page).toHaveURL(/\/login\?popup=1/);
     await page.goBack();
     await page.getByTestId('bookmark-button').click();
     await expect(page).toHaveURL(/\/login\?popup=1/);
-    expect((await readDocument('articles/article-text'))?.likes).toBe(3);
-    expect((await readDocument('users/reader-1'))?.liked_ids).toEqual([]);
+    await page.getByTestId('login-email').fill(reader.email);
+    await page.getByTestId('login-password').fill(reader.password!);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/article\/article-text/);
+    await expect(page.getByTestId('like-button-off')).toBeVisible();
+    await expect(page.getByTestId('bookmark-button-off')).toBeVisible();
+    const [article, user] = [await readDocument('articles/article-text'), await readDocument('users/reader-1')];
+    expect([article?.likes, user?.liked_ids, user?.bookmark_ids]).toEqual([3, [], []]);
   });
 
   test('like and unlike move the counter live; a bookmark shows its snack bar and lands on the bookmarks screen', async ({
@@ -117,6 +127,35 @@ test.describe('likes and bookmarks', () => {
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-bookmarks').click();
     await expect(page.getByTestId('bookmarks-list').getByTestId('article-tile3-article-text')).toBeVisible();
+  });
+
+  test('a second like tap while the first write runs is refused: the counter moves by one', async ({ page }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
+    // Every transaction's commit is counted; the first is held until the second tap is made.
+    let commits = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/documents:commit*', async (route) => {
+      commits++;
+      if (commits === 1) await released;
+      await route.continue();
+    });
+    await signInAs(page, reader.email, reader.password!, { path: '/article/article-text?view=1' });
+    const like = page.getByTestId('like-button');
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b3 likes$/);
+    await like.click();
+    await expect.poll(() => commits).toBe(1);
+    await expect(like).toBeDisabled();
+    await like.click({ force: true });
+    await expect(page.getByTestId('like-button-on')).toBeVisible();
+    release();
+
+    await expect(page.getByTestId('likes-count')).toHaveText(/\b4 likes$/);
+    await expect(like).toBeEnabled();
+    await expect(page.getByTestId('like-button-on')).toBeVisible();
+    const stored = [await readDocument('articles/article-text'), await readDocument('users/reader-1')];
+    expect([stored[0]?.likes, stored[1]?.liked_ids, commits]).toEqual([4, ['article-text'], 1]);
   });
 
   test('the bookmarks screen is empty for a guest', async ({ page }) => {

@@ -1,9 +1,11 @@
 // The comments sheet: ten at a time while scrolling, the guest's sign-in bar, sending (an empty
-// field refused, spaces kept), the newest on top, delete for the writer only, and text shown as text.
+// field refused, spaces kept), the newest on top, the tile's menu (a report e-mail for everybody,
+// delete for the writer only), and text shown as text.
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordExternalNavigations } from './support/app';
 import { signInAs } from './support/auth';
-import { seedFixture, type Fixture } from './support/seed';
+import { readDocument, seedFixture, type Fixture } from './support/seed';
 
 const HOSTILE = `${'w'.repeat(5000)} <script>window.hacked = true</script> \u202Ereversed`;
 
@@ -43,6 +45,13 @@ test('25 comments load as 10, 10 and 5 while scrolling; a guest sees the sign-in
   await expect.poll(() => shownComments(page)).toBe(10);
   await expect(page.getByTestId('comments-login')).toBeVisible();
   await expect(page.getByTestId('comment-input')).toHaveCount(0);
+  // A guest's menu, opened by the first tap right after the list shows: a report and a blank entry.
+  await page.getByTestId('comment-c25').getByTestId('comment-menu').click();
+  await expect(page.getByTestId('comment-report')).toBeVisible();
+  await expect(page.getByTestId('comment-blank')).toBeVisible();
+  await expect(page.getByTestId('comment-delete')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('comment-report')).toBeHidden();
 
   const list = page.getByTestId('comments-list');
   const box = await list.boundingBox();
@@ -83,4 +92,78 @@ test('a reader sends a comment: an empty field is refused, three spaces are kept
   // The new comment, three spaces as typed, tops the list once it is refreshed.
   const firstText = page.getByTestId('comments-list').getByTestId('comment-text').first();
   await expect.poll(() => firstText.evaluate((element) => element.textContent)).toBe('\u2068   \u2069');
+});
+
+test('the tile menu: the report mails the support address, and only the writer may delete', async ({ page }) => {
+  const fixture = await seedFixture((fixture) => {
+    withComments(fixture);
+    fixture.documents.settings.app.email = 'help@quillo.example';
+    fixture.documents.comments.c24.comment = 'Rivers & lakes\nsecond line';
+    fixture.documents.comments.c26 = {
+      ...fixture.documents.comments.c24,
+      article_author_id: 'reader-1',
+      comment: 'My own comment',
+      created_at: new Date(Date.UTC(2026, 0, 2)),
+      user: { id: 'reader-1', name: 'Rita Reader' },
+    };
+  });
+  const opened = await recordExternalNavigations(page);
+  const reader = fixture.accounts[0];
+  await signInAs(page, reader.email, reader.password!, { path: '/article/article-text?view=1' });
+  await openComments(page);
+  await expect.poll(() => shownComments(page)).toBe(10);
+
+  await page.getByTestId('comment-c24').getByTestId('comment-menu').click();
+  await expect(page.getByTestId('comment-blank')).toBeVisible();
+  await expect(page.getByTestId('comment-delete')).toHaveCount(0);
+  await page.getByTestId('comment-report').click();
+  await expect.poll(opened).toHaveLength(1);
+  const mail = new URL(opened()[0]);
+  expect([mail.protocol, mail.pathname]).toEqual(['mailto:', 'help@quillo.example']);
+  expect(Object.fromEntries(mail.searchParams)).toEqual({
+    subject: 'Quillo - Comment Report',
+    body:
+      'Rita Reader has reported on a Comment on A first text article.\n\n' +
+      'Reported Comment: Rivers & lakes\nsecond line\nUser Id: reader-1\nUser Email: reader@quillo.test\n',
+  });
+
+  // Her own comment offers delete, without a confirmation; it leaves the list and the store.
+  await page.getByTestId('comment-c26').getByTestId('comment-menu').click();
+  await page.getByTestId('comment-delete').click();
+  await expect(page.getByTestId('comment-c26')).toHaveCount(0);
+  await expect.poll(() => shownComments(page)).toBe(10);
+  expect(await readDocument('comments/c26')).toBeNull();
+});
+
+test('right to left: the comments button keeps its icon, before the label, and a menu opens beside its button', async ({
+  page,
+}) => {
+  await seedFixture(withComments);
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('guest_user', 'true');
+    localStorage.setItem('locale', 'ar-SA');
+  });
+  await page.goto('/article/article-text?view=1');
+  const button = page.getByTestId('comments-button');
+  await expect(button).toBeVisible();
+  const [outer, icon, label] = await Promise.all(
+    [button, page.getByTestId('comments-button-icon-container'), page.getByTestId('comments-button-text')].map(
+      async (part) => (await part.boundingBox())!,
+    ),
+  );
+  expect(icon.x).toBeGreaterThanOrEqual(label.x + label.width);
+  expect(icon.x + icon.width).toBeLessThanOrEqual(outer.x + outer.width);
+
+  await openComments(page);
+  const menuButton = page.getByTestId('comment-c25').getByTestId('comment-menu');
+  await menuButton.click();
+  await expect(page.getByTestId('comment-report')).toBeVisible();
+  const anchor = (await menuButton.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const menu = (await page.getByTestId('menu-surface').boundingBox())!;
+      return menu.x >= 0 && menu.x <= anchor.x + anchor.width && menu.x + menu.width <= 390;
+    })
+    .toBe(true);
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordOpenedAddresses } from './support/app';
 import { signInAs } from './support/auth';
 import { readDocument, seedFixture } from './support/seed';
 import { admin, stack } from './support/stack';
@@ -34,19 +35,6 @@ async function openProfileTab(page: Page) {
   await signInAs(page, EMAIL, PASSWORD);
   await page.getByTestId('bottom-bar-profile').click();
   await expect(page.getByTestId('profile-user-name')).toHaveText('Rita Reader');
-}
-
-/** Addresses the app hands to the browser (new tabs, the mail composer), instead of opening them. */
-async function recordOpenedAddresses(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 const storedPreferences = (page: Page) =>

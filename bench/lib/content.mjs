@@ -52,6 +52,40 @@ function expectedHomeReads(documents) {
   };
 }
 
+const RELATED = 5;
+const COMMENTS_PAGE = 10;
+const TAGS_READ = 10;
+
+/**
+ * The live text article with the most comments (then tags), opened cold by its address, and the
+ * least its page needs: the article, its counters' one listener (its first snapshot and the update
+ * the view written three seconds after the opening brings), its existing tags among the first ten
+ * ids, the related five of its category; the first comments page only once the sheet opens.
+ */
+function coldArticle(documents) {
+  const live = liveArticles(documents);
+  const comments = Object.values(documents.comments ?? {});
+  const texts = live
+    .filter((article) => (article.content_type ?? 'normal') === 'normal')
+    .map((article) => ({
+      article,
+      comments: comments.filter((comment) => comment.article_id === article.id).length,
+      tags: (article.tag_ids ?? []).slice(0, TAGS_READ).filter((id) => documents.tags?.[id]).length,
+    }))
+    .sort((a, b) => b.comments - a.comments || b.tags - a.tags);
+  if (!texts.length) return null;
+  const { article, comments: commentCount, tags } = texts[0];
+  const related = Math.min(
+    RELATED,
+    live.filter((other) => other.id !== article.id && other.category?.id === article.category?.id).length,
+  );
+  return {
+    id: article.id,
+    expected: { settings: 1, article: 1, counters: 2, tags, related },
+    expectedComments: Math.min(COMMENTS_PAGE, commentCount),
+  };
+}
+
 /**
  * Seeds the demo content, topped up to `articles` articles for the long list, with the two articles
  * that get opened made the newest, so that their tiles are in the feed's first latest page.
@@ -73,5 +107,10 @@ export async function seedFeed(config, { articles, log }) {
   const account = content.accounts.find(
     (candidate) => !candidate.disabled && !content.documents.users?.[candidate.uid]?.disabled,
   );
-  return { picks, expected: expectedHomeReads(content.documents), account };
+  return {
+    picks,
+    expected: expectedHomeReads(content.documents),
+    account,
+    cold: coldArticle(content.documents),
+  };
 }

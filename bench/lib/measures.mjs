@@ -2,6 +2,7 @@
 // its figure come back with `missing` (what the page showed instead) rather than failing the run.
 import { firstContentfulPaint, phonePage, seenAt, testIdsOnPage } from './browser.mjs';
 import { storeSession } from './session.mjs';
+import { getDocument } from '../../scripts/lib/admin.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -11,6 +12,12 @@ const POPULAR = '[data-testid="popular-articles"]';
 const BODY = '[data-testid="article-body"]';
 const TITLE = '[data-testid="article-title"]';
 const DETAILS = '[data-testid="article-details"]';
+// What the article page shows besides its body, each loaded on its own.
+const PIECES = {
+  counters: '[data-testid="likes-count"]',
+  tags: '[data-testid^="tag-chip-"]',
+  related: '[data-testid="related-articles"] [data-testid^="article-tile"]',
+};
 
 async function withPage(browser, options, run) {
   const { context, page, cdp } = await phonePage(browser, options);
@@ -72,8 +79,13 @@ const readsOf = (page) => page.evaluate(() => globalThis.__quilloReads ?? null);
  * The feed has settled once its carousel, popular section and first latest tiles were seen and no
  * document has been read for a while (a section that never shows is waited for only so long).
  */
-async function settledReads(page, { quietMs = 1500, timeoutMs = 20000 } = {}) {
+async function settledReads(page, options) {
   await Promise.all(['featured', 'popular'].map((name) => seenAt(page, name, { timeoutMs: 15000 })));
+  return quietReads(page, options);
+}
+
+/** Waits until no document has been read for `quietMs` (or `timeoutMs` passed); the meter then. */
+async function quietReads(page, { quietMs = 1500, timeoutMs = 20000 } = {}) {
   const deadline = Date.now() + timeoutMs;
   let last = -1;
   let quietSince = Date.now();
@@ -82,9 +94,7 @@ async function settledReads(page, { quietMs = 1500, timeoutMs = 20000 } = {}) {
     if (count !== last) {
       last = count;
       quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs || Date.now() > deadline) {
-      return readsOf(page);
-    }
+    } else if (Date.now() - quietSince >= quietMs || Date.now() > deadline) return readsOf(page);
     await sleep(200);
   }
 }
@@ -97,12 +107,13 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } =
   const tile = `[data-testid="article-tile-${id}"]`;
   if (!(await page.locator(tile).count())) return missing(page, `latest tile ${tile}`);
   await page.evaluate(
-    ({ body, title }) => {
+    ({ body, title, pieces }) => {
       window.__bench.tapAt = null;
       window.__bench.watch('body', body, { onScreen: true, afterTap: true });
       window.__bench.watch('title', title, { onScreen: true, afterTap: true });
+      for (const [name, target] of Object.entries(pieces)) window.__bench.watch(name, target, { afterTap: true });
     },
-    { body: BODY, title: TITLE },
+    { body: BODY, title: TITLE, pieces: PIECES },
   );
   await page.locator(tile).tap();
   const deadline = Date.now() + timeoutMs;
@@ -123,6 +134,7 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } =
       : seen.body !== undefined
         ? { ms: seen.body - seen.tapAt, measured: 'article-body' }
         : { ms: seen.title - seen.tapAt, measured: 'article-title' };
+  if (seen.body !== undefined) result.pieces = await piecesAfter(page, seen.body);
   const back = page.getByTestId('article-back');
   if (await back.count()) await back.first().tap();
   else await page.goBack();
@@ -137,6 +149,62 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } =
     .waitFor({ state: 'visible', timeout: 15000 })
     .catch(() => null);
   return result;
+}
+
+/**
+ * When each of the page's other pieces was on the page, in ms after `bodyAt` (negative: before the
+ * body); a piece not there within `timeoutMs` is left out.
+ */
+async function piecesAfter(page, bodyAt, { timeoutMs = 10000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let seen = {};
+  while (Date.now() < deadline) {
+    seen = await page.evaluate(() => window.__bench.seen);
+    if (Object.keys(PIECES).every((name) => seen[name] !== undefined)) break;
+    await sleep(100);
+  }
+  return Object.fromEntries(
+    Object.keys(PIECES)
+      .filter((name) => seen[name] !== undefined)
+      .map((name) => [name, seen[name] - bodyAt]),
+  );
+}
+
+/** The reads since `before` entries of the meter, by what was read. */
+function readsSince(meter, before) {
+  if (!meter) return null;
+  const reads = meter.reads.slice(before);
+  return { documents: reads.reduce((sum, read) => sum + read.documents, 0), reads };
+}
+
+/**
+ * A guest opens the article's address cold: the documents read once the page and its pieces are
+ * there and the view, counted three seconds after the opening, has been stored and come back
+ * through the counters' listener; then the documents the comments sheet reads on opening.
+ */
+export function measureArticleCold(browser, url, { id, config }) {
+  const watch = { body: { target: BODY, onScreen: true }, ...PIECES };
+  return withPage(browser, { watch, localStorage: { guest_user: 'true', intro: 'true' } }, async (page) => {
+    const views = async () => (await getDocument(config, `articles/${id}`))?.views;
+    const viewsBefore = await views();
+    await page.goto(`${url}article/${id}`, { waitUntil: 'commit' });
+    const bodyAt = await seenAt(page, 'body');
+    if (bodyAt === null) return missing(page, 'article body');
+    const pieces = await piecesAfter(page, bodyAt);
+    const deadline = Date.now() + 20000;
+    while ((await views()) === viewsBefore && Date.now() < deadline) await sleep(200);
+    const opened = await quietReads(page);
+    const before = opened?.reads.length ?? 0;
+    const button = page.getByTestId('comments-button');
+    if (!(await button.count())) return missing(page, 'comments button');
+    await button.tap();
+    await page
+      .locator('[data-testid="comments-list"] [data-testid^="comment-"], [data-testid="comments-empty"]')
+      .first()
+      .waitFor({ timeout: 20000 });
+    const sheet = readsSince(await quietReads(page, { quietMs: 1000 }), before);
+    return { bodyAt, pieces, reads: readsSince(opened, 0), comments: sheet };
+  });
 }
 
 /** A step of a longer run that fails on its own, without taking the run's other figures along. */
@@ -392,13 +460,11 @@ export function measureSearch(browser, url, { queries }) {
       if (timed.error) return timed;
       times.push(timed);
     }
-    const meter = await readsOf(page);
-    const reads = meter ? meter.reads.slice(before) : null;
     return {
       first: times[0].ms,
       later: times.slice(1).map((time) => time.ms),
       found: times.filter((time) => time.found).length,
-      reads: reads && { documents: reads.reduce((sum, read) => sum + read.documents, 0), reads },
+      reads: readsSince(await readsOf(page), before),
     };
   });
 }

@@ -25,3 +25,30 @@ export async function reloadHome(page: Page) {
   await page.reload();
   await expect(page.getByTestId('home-view')).toHaveCount(1, { timeout: 20000 });
 }
+
+/** Addresses the app hands to the browser (new tabs, the mail composer), recorded instead of opened. */
+export async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/**
+ * Addresses the app navigates the page to that the browser hands to another program (a `mailto`
+ * opens the mail composer, the page stays): seen as the navigation the page requests.
+ */
+export async function recordExternalNavigations(page: Page): Promise<() => string[]> {
+  const requested: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  session.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (!/^https?:/.test(url)) requested.push(url);
+  });
+  await session.send('Page.enable');
+  return () => requested;
+}

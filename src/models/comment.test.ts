@@ -56,7 +56,7 @@ describe('the comment report e-mail', () => {
       'help@quillo.example',
     );
     expect(
-      address.startsWith('mailto:help%40quillo.example?subject=Quillo%20-%20Comment%20Report&body='),
+      address.startsWith('mailto:help@quillo.example?subject=Quillo%20-%20Comment%20Report&body='),
     ).toBe(true);
     expect(address).not.toMatch(/[\n&](?!body=)/);
     expect(fields(address).body).toBe(

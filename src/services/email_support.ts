@@ -15,9 +15,18 @@ async function openComposer(url: string): Promise<void> {
   openToast1("Can't open the email app");
 }
 
+/**
+ * A `mailto` address: the target percent-encoded except for its "@" (an encoded "@" is no longer
+ * the separator of local part and domain), the subject and body encoded as field values.
+ */
+function mailtoAddress(to: string, subject: string, body: string): string {
+  const target = encodeURIComponent(to).replace(/%40/g, '@');
+  return `mailto:${target}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
 /** Starts an e-mail to the operator with the subject filled in. */
 export function openEmailSupport(address: string): Promise<void> {
-  return openComposer(`mailto:${address}?subject=About Quillo&body=`);
+  return openComposer(mailtoAddress(address, 'About Quillo', ''));
 }
 
 /** The reporter's part of a comment report; a guest has none. */
@@ -37,7 +46,7 @@ export function commentReportAddress(
   const body =
     `${reporter?.name ?? 'An user'} has reported on a Comment on ${comment.article_title}.\n\n` +
     `Reported Comment: ${comment.comment}\nUser Id: ${reporter?.id ?? ''}\nUser Email: ${reporter?.email ?? ''}\n`;
-  return `mailto:${encodeURIComponent(supportAddress)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return mailtoAddress(supportAddress, subject, body);
 }
 
 /** Opens the e-mail composer with a report of the comment to the operator's support address. */

@@ -33,6 +33,18 @@ export function syncPlatformDirection(rtl: boolean): void {
  */
 export const contentDirection = { writingDirection: 'auto' } as const;
 
+/**
+ * The content style of a component-library `Button` with an icon. Right to left on the web its
+ * icon margins stay physical (16 left, -16 right), which pushes the icon out of the button's
+ * right edge; its mirrored margins, laid out left to right, put the icon at the right, before the
+ * label as Arabic reads (the label keeps its own direction). Native layout swaps the margins itself.
+ */
+export function iconButtonContentStyle(rtl: boolean) {
+  return Platform.OS === 'web' && rtl
+    ? ({ flexDirection: 'row-reverse', direction: 'ltr' } as const)
+    : undefined;
+}
+
 export type LayoutDirection = 'rtl' | 'ltr';
 
 /**

@@ -12,6 +12,7 @@ import { articleTagsProvider, relatedArticlesProvider } from '../../../providers
 import { useWatch } from '../../../providers/hooks';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
+import { contentDirection } from '../../../utils/a11y';
 import { NextScreen } from '../../../utils/next_screen';
 import { authorArticlesHref, tagArticlesHref } from '../../../configs/routes';
 
@@ -29,7 +30,8 @@ export function ArticleTags({ article }: { article: Article }) {
           key={tag.id}
           mode="outlined"
           style={styles.chip}
-          textStyle={styles.chipText}
+          // A tag is content: its own script orders it, so "#" stays in front of a Latin name in Arabic.
+          textStyle={[styles.chipText, contentDirection]}
           onPress={() => NextScreen.normal(tagArticlesHref(tag.id))}
           testID={`tag-chip-${tag.id}`}
         >
