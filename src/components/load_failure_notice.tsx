@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useT, type TranslationKey } from '../core/localization';
 import type { LoadFailure } from '../services/load_failure';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
+import { AppButton } from './app_button';
 
 const TEXTS: Record<LoadFailure, { title: TranslationKey; subtitle: TranslationKey; icon: string }> = {
   offline: { title: 'offline-title', subtitle: 'offline-subtitle', icon: 'wifi-off' },
@@ -38,7 +39,7 @@ export function LoadFailureNotice({
   const texts = TEXTS[failure];
   const icon = texts.icon as keyof typeof MaterialIcons.glyphMap;
   const button = (
-    <Button
+    <AppButton
       mode={compact ? 'text' : 'contained'}
       onPress={onRetry}
       loading={retrying}
@@ -52,7 +53,7 @@ export function LoadFailureNotice({
       testID={`${testID}-retry`}
     >
       {t('retry')}
-    </Button>
+    </AppButton>
   );
   if (compact) {
     return (

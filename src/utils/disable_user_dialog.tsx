@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useT } from '../core/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
@@ -8,6 +8,7 @@ import { valueProvider } from '../providers/provider';
 import type { Ref } from '../providers/ref';
 import { useAppTheme } from '../theme/use_app_theme';
 import { closeApplication } from './close_application';
+import { AppButton } from '../components/app_button';
 
 const disableUserDialogProvider = valueProvider(false);
 
@@ -50,14 +51,14 @@ export function DisableUserDialog({ visible, onClose }: { visible: boolean; onCl
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
+          <AppButton
             icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
             textColor={theme.app.primaryText}
             onPress={onClose}
             testID="disable-user-ok"
           >
             Ok
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

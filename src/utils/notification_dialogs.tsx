@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { getPushClient } from '../backend/push/push_client';
 import { useT } from '../core/localization';
@@ -11,6 +11,7 @@ import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { debugLog, describeError } from './debug_log';
 import { NextScreen } from './next_screen';
+import { AppButton } from '../components/app_button';
 
 /** Mounted once at the root: the dialogs push messaging opens over whatever screen is in front. */
 export function NotificationDialogsHost() {
@@ -49,7 +50,7 @@ function IncomingNotificationDialog() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button
+          <AppButton
             mode="outlined"
             icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
             textColor={theme.app.text}
@@ -57,8 +58,8 @@ function IncomingNotificationDialog() {
             testID="notification-dialog-close"
           >
             {t('close')}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
             icon={({ size, color }) => (
               <MaterialIcons name="notifications-active" size={size} color={color} />
@@ -69,7 +70,7 @@ function IncomingNotificationDialog() {
             testID="notification-dialog-open"
           >
             {t('open-details')}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -92,10 +93,10 @@ function PermissionDialog() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button textColor={theme.app.text} onPress={close} testID="permission-dialog-close">
+          <AppButton textColor={theme.app.text} onPress={close} testID="permission-dialog-close">
             Close
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
             buttonColor={theme.app.primary}
             textColor="#FFFFFF"
@@ -109,7 +110,7 @@ function PermissionDialog() {
             testID="permission-dialog-settings"
           >
             Open Settings
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

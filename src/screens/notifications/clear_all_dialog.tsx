@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useT } from '../../core/localization';
 import { useProviderRef, useWatch } from '../../providers/hooks';
@@ -9,6 +9,7 @@ import type { Ref } from '../../providers/ref';
 import { HiveService } from '../../services/hive_service';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+import { AppButton } from '../../components/app_button';
 
 const clearAllDialogProvider = valueProvider(false, { autoDispose: true });
 
@@ -31,7 +32,7 @@ export function ClearAllDialog() {
           <Text style={styles.title}>{t('delete-all-title')}</Text>
           <Text style={styles.message}>{t('delete-all-subtitle')}</Text>
           <View style={styles.actions}>
-            <Button
+            <AppButton
               mode="outlined"
               icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
               textColor={theme.app.text}
@@ -40,8 +41,8 @@ export function ClearAllDialog() {
               testID="clear-all-cancel"
             >
               {t('cancel')}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="contained"
               icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
               buttonColor={theme.app.danger}
@@ -54,7 +55,7 @@ export function ClearAllDialog() {
               testID="clear-all-delete"
             >
               {t('delete')}
-            </Button>
+            </AppButton>
           </View>
         </View>
       </Modal>

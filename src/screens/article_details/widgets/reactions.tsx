@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
-import { useIsRtl, useT, type Translate } from '../../../core/localization';
+import { useT, type Translate } from '../../../core/localization';
 import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { useProviderRef, useWatch } from '../../../providers/hooks';
@@ -17,7 +17,7 @@ import { userDataProvider } from '../../../providers/user_data_provider';
 import { FirebaseService } from '../../../services/firebase_service';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { Routes } from '../../../configs/routes';
-import { iconButtonContentStyle } from '../../../utils/a11y';
+import { AppButton } from '../../../components/app_button';
 import { debugLog, describeError } from '../../../utils/debug_log';
 import { handOverArticle } from '../../../utils/article_navigation';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
@@ -185,15 +185,13 @@ export function BookmarkButton({
 export function CommentsButton({ article }: { article: Article }) {
   const t = useT();
   const theme = useAppTheme();
-  const rtl = useIsRtl();
   return (
-    <Button
+    <AppButton
       mode="contained"
       buttonColor={theme.app.primary}
       textColor="#FFFFFF"
       icon={({ size }) => <MaterialCommunityIcons name="comment" size={Math.min(size, 20)} color="#FFFFFF" />}
       style={{ borderRadius: 25, marginVertical: 10 }}
-      contentStyle={iconButtonContentStyle(rtl)}
       onPress={() => {
         handOverArticle(article);
         NextScreen.openBottomSheet({ pathname: Routes.comments, params: { id: article.id } });
@@ -201,6 +199,6 @@ export function CommentsButton({ article }: { article: Article }) {
       testID="comments-button"
     >
       {t('comments')}
-    </Button>
+    </AppButton>
   );
 }

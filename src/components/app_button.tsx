@@ -1,0 +1,11 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+
+import { useIsRtl } from '../core/localization';
+import { iconButtonContentStyle } from '../utils/a11y';
+
+/** The component library's button, with its icon (or spinner) kept inside the button right to left. */
+export function AppButton({ contentStyle, ...props }: ComponentProps<typeof Button>) {
+  const rtl = useIsRtl();
+  return <Button {...props} contentStyle={[iconButtonContentStyle(rtl), contentStyle]} />;
+}
