@@ -15,25 +15,28 @@ import { createAuth } from './auth_instance';
 let auth: Auth | null = null;
 let firestore: Firestore | null = null;
 
+// Where there is IndexedDB (a browser) the main client keeps the documents it read there, shared by
+// the app's tabs: a reader who has opened the app before sees the last feed while offline.
+// Elsewhere the SDK keeps its in-memory cache.
+const keepsDocumentsOnDisk = typeof indexedDB !== 'undefined';
+
+function connectToEmulator(client: Firestore, config: BuildConfig): void {
+  if (config.emulators)
+    connectFirestoreEmulator(client, config.emulators.firestoreHost, config.emulators.firestorePort);
+}
+
 /** Initialises the cloud app once; a local-stack build is wired to the emulators here and nowhere else. */
 export function initializeFirebase(config: BuildConfig = buildConfig): FirebaseApp {
   if (getApps().length > 0) return getApp();
   const app = initializeApp(config.firebase);
-  const emulators = config.emulators;
-  // Where there is IndexedDB (a browser) the documents read are kept there, shared by the app's
-  // tabs: a reader who has opened the app before sees the last feed while offline. Elsewhere the
-  // SDK keeps its in-memory cache.
-  firestore =
-    typeof indexedDB !== 'undefined'
-      ? initializeFirestore(app, {
-          localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-        })
-      : getFirestore(app);
+  firestore = keepsDocumentsOnDisk
+    ? initializeFirestore(app, {
+        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      })
+    : getFirestore(app);
   auth = createAuth(app);
-  if (emulators) {
-    connectFirestoreEmulator(firestore, emulators.firestoreHost, emulators.firestorePort);
-    connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
-  }
+  connectToEmulator(firestore, config);
+  if (config.emulators) connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
   return app;
 }
 
@@ -50,13 +53,11 @@ let catalogue: Firestore | null = null;
  * catalogue is read once per session anyway. Where the main client keeps memory only, it is that one.
  */
 export function catalogueFirestore(config: BuildConfig = buildConfig): Firestore {
-  if (typeof indexedDB === 'undefined') return defaultFirestore();
+  if (!keepsDocumentsOnDisk) return defaultFirestore();
   if (!catalogue) {
     initializeFirebase(config);
-    const app = initializeApp(config.firebase, 'catalogue');
-    catalogue = getFirestore(app);
-    if (config.emulators)
-      connectFirestoreEmulator(catalogue, config.emulators.firestoreHost, config.emulators.firestorePort);
+    catalogue = getFirestore(initializeApp(config.firebase, 'catalogue'));
+    connectToEmulator(catalogue, config);
   }
   return catalogue;
 }
