@@ -9,6 +9,8 @@
 //   npm run bench -- --signed-in-runs 0    signed-in feed runs (default 2: they count reads)
 //   npm run bench -- --reuse-builds        keep the exports of an earlier run for the same stack
 //   npm run bench -- --port-offset 20000   the test stack's ports shifted, next to a running npm test
+//   npm run bench -- --feed-only           only the baseline, the welcome screen and the guest feed
+//                                          (first tile, article openings, scroll): a few minutes
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
@@ -57,6 +59,7 @@ const runs = wholeArg('runs', 5, 1);
 const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
 const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
+const feedOnly = argv.includes('--feed-only');
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -321,7 +324,7 @@ async function main() {
     );
   }
 
-  const loginSheet = await attempt(
+  const loginSheet = feedOnly ? null : await attempt(
     'login sheet',
     () => measureLoginSheet(browser, `${quillo.url}/`),
     (r) => `${r.scripts.length} script${r.scripts.length === 1 ? '' : 's'}`,
@@ -350,14 +353,14 @@ async function main() {
     () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
     describeHome,
   );
-  const warmRuns = await repeat(
+  const warmRuns = feedOnly ? [] : await repeat(
     'home feed, returning guest',
     runs,
     () => measureWarmHome(browser, `${quillo.url}/`),
     (r) =>
       `first latest tile ${ms(r.at)}, ${r.scripts.network} of ${r.scripts.count} scripts over the network (${kib(r.scripts.bytes)})`,
   );
-  const signedInRuns = account
+  const signedInRuns = account && !feedOnly
     ? await repeat(
         'home feed, signed in',
         signedInRunCount,
@@ -366,7 +369,7 @@ async function main() {
       )
     : [];
 
-  const coldRuns = cold
+  const coldRuns = cold && !feedOnly
     ? await repeat(
         `article ${cold.id} opened cold, guest`,
         Math.min(runs, 3),
@@ -378,9 +381,11 @@ async function main() {
     : [];
 
   // Search runs last: the catalogue grows to its full size only for them.
-  say(`seeding ${number(SEARCH_ARTICLES)} articles for search`);
-  await seedStack(config, { reset: true, articles: SEARCH_ARTICLES, log: (message) => say(`[seed] ${message}`) });
-  const searchRuns = await repeat(
+  if (!feedOnly) {
+    say(`seeding ${number(SEARCH_ARTICLES)} articles for search`);
+    await seedStack(config, { reset: true, articles: SEARCH_ARTICLES, log: (message) => say(`[seed] ${message}`) });
+  }
+  const searchRuns = feedOnly ? [] : await repeat(
     'search visit',
     Math.min(runs, 3),
     () => measureSearch(browser, `${quillo.url}/`, { queries: SEARCH_QUERIES }),
@@ -496,7 +501,7 @@ async function main() {
     },
     ...opened('short'),
     ...opened('longest'),
-    ...(cold
+    ...(cold && !feedOnly
       ? [
           ...readsRows(10, `documents read on opening article ${cold.id} cold (guest)`, coldRuns, {
             total: Object.values(cold.expected).reduce((a, b) => a + b, 0),
