@@ -1,24 +1,29 @@
-import { getApp } from 'firebase/app';
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { debugLog } from '../utils/debug_log';
+import { loadSdk, type SdkKit } from './sdk';
 
-let analytics: Promise<Analytics | null> | null = null;
+let analytics: Promise<{ sdk: SdkKit; client: Analytics } | null> | null = null;
 
 /** Analytics needs a measurement id and a browser that supports it; the local stack has neither. */
-function instance(): Promise<Analytics | null> {
+function instance(): Promise<{ sdk: SdkKit; client: Analytics } | null> {
   analytics ??= (async () => {
     if (!process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID) return null;
-    if (!(await isSupported())) return null;
-    return getAnalytics(getApp());
+    const sdk = await loadSdk();
+    if (!(await sdk.analyticsSupported())) return null;
+    sdk.initializeFirebase();
+    return { sdk, client: sdk.getAnalytics(sdk.getApp()) };
   })().catch(() => null);
   return analytics;
 }
 
 export function reportScreenView(screenName: string): void {
-  instance().then((client) => {
-    if (client)
-      logEvent(client, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+  instance().then((found) => {
+    if (found)
+      found.sdk.logEvent(found.client, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      });
     else if (__DEV__) debugLog(`screen_view ${screenName}`);
   });
 }

@@ -2,16 +2,9 @@
 // services where a tester picks or makes a demo identity. Its answer is the claims of an ID token,
 // which the Auth emulator accepts in place of a signed token, so the app goes on through the same
 // signInWithCredential call it makes with a provider's real token.
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  type Auth,
-  type AuthCredential,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, UserCredential } from 'firebase/auth';
 
+import { loadSdk, type SdkKit } from './sdk';
 import type { DemoIdentityClaims, SocialProvider } from './social_sign_in_types';
 
 export const IDENTITY_MESSAGE = 'quillo-identity';
@@ -37,10 +30,12 @@ export function parseIdentityAnswer(data: unknown): DemoIdentityClaims | null | 
 }
 
 export function credentialFromClaims(
+  sdk: SdkKit,
   provider: SocialProvider,
   claims: DemoIdentityClaims,
   rawNonce?: string,
 ): AuthCredential {
+  const { GoogleAuthProvider, FacebookAuthProvider, OAuthProvider } = sdk;
   const token = JSON.stringify(claims);
   switch (provider) {
     case 'google.com':
@@ -60,5 +55,6 @@ export async function signInWithClaims(
   rawNonce?: string,
 ): Promise<UserCredential | null> {
   if (!claims) return null;
-  return signInWithCredential(auth, credentialFromClaims(provider, claims, rawNonce));
+  const sdk = await loadSdk();
+  return sdk.signInWithCredential(auth, credentialFromClaims(sdk, provider, claims, rawNonce));
 }

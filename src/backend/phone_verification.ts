@@ -2,9 +2,10 @@
 // the verifier's challenge for a stand-in (connectAuthEmulator turns app verification off), and the
 // emulator keeps the codes it would have sent. A browser never reads text messages, so only
 // "code sent" and "failed" are answered here.
-import { PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
+import type { RecaptchaVerifier } from 'firebase/auth';
 
 import type { PhoneVerification } from './phone_verification_types';
+import { loadSdk } from './sdk';
 
 const CONTAINER_ID = 'phone-verifier';
 let verifier: RecaptchaVerifier | null = null;
@@ -21,6 +22,7 @@ function container(): HTMLElement {
 export const phoneVerification: PhoneVerification = {
   async verifyPhoneNumber(auth, phoneNumber, answers) {
     try {
+      const { RecaptchaVerifier, PhoneAuthProvider } = await loadSdk();
       // A verifier answers one challenge; each request gets a fresh one.
       verifier?.clear();
       verifier = new RecaptchaVerifier(auth, container(), { size: 'invisible' });

@@ -1,19 +1,11 @@
 // Web: in production Firebase's own pop-up flow; on the local stack our identity page (see
 // demo_identity.ts), because the pop-up loads a helper script from the providers' servers even
 // when pointed at the emulator.
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  browserPopupRedirectResolver,
-  OAuthProvider,
-  signInWithPopup,
-  type Auth,
-  type AuthProvider,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 
 import { buildConfig } from './config';
 import { identityPageUrl, parseIdentityAnswer, signInWithClaims } from './demo_identity';
+import { loadSdk, type SdkKit } from './sdk';
 import {
   FACEBOOK_SCOPES,
   type DemoIdentityClaims,
@@ -24,10 +16,14 @@ import {
 /** Closing the pop-up is a cancel, like backing out of a native picker. */
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 
-async function viaPopup(auth: Auth, provider: AuthProvider): Promise<UserCredential | null> {
+async function viaPopup(
+  auth: Auth,
+  provider: (sdk: SdkKit) => AuthProvider,
+): Promise<UserCredential | null> {
   try {
+    const sdk = await loadSdk();
     // The app's auth instance is made without a pop-up resolver (native has none), so it is named here.
-    return await signInWithPopup(auth, provider, browserPopupRedirectResolver);
+    return await sdk.signInWithPopup(auth, provider(sdk), sdk.browserPopupRedirectResolver);
   } catch (error) {
     if (CANCEL_CODES.has((error as { code?: string }).code ?? '')) return null;
     throw error;
@@ -66,14 +62,14 @@ export function pickDemoIdentity(servicesUrl: string, provider: SocialProvider):
   });
 }
 
-function facebookProvider(): FacebookAuthProvider {
-  const provider = new FacebookAuthProvider();
+function facebookProvider(sdk: SdkKit): AuthProvider {
+  const provider = new sdk.FacebookAuthProvider();
   FACEBOOK_SCOPES.forEach((scope) => provider.addScope(scope));
   return provider;
 }
 
-function appleProvider(): OAuthProvider {
-  const provider = new OAuthProvider('apple.com');
+function appleProvider(sdk: SdkKit): AuthProvider {
+  const provider = new sdk.OAuthProvider('apple.com');
   provider.addScope('email');
   provider.addScope('name');
   return provider;
@@ -85,10 +81,11 @@ function make(servicesUrl: string | null): SocialSignIn {
       signInWithClaims(auth, provider, claims, rawNonce),
     );
   return {
-    google: (auth) => (servicesUrl ? local(auth, 'google.com') : viaPopup(auth, new GoogleAuthProvider())),
-    facebook: (auth) => (servicesUrl ? local(auth, 'facebook.com') : viaPopup(auth, facebookProvider())),
+    google: (auth) =>
+      servicesUrl ? local(auth, 'google.com') : viaPopup(auth, (sdk) => new sdk.GoogleAuthProvider()),
+    facebook: (auth) => (servicesUrl ? local(auth, 'facebook.com') : viaPopup(auth, facebookProvider)),
     // The pop-up flow brings its own nonce; the hashed one is only handed to the native kit.
-    apple: (auth, nonce) => (servicesUrl ? local(auth, 'apple.com', nonce.raw) : viaPopup(auth, appleProvider())),
+    apple: (auth, nonce) => (servicesUrl ? local(auth, 'apple.com', nonce.raw) : viaPopup(auth, appleProvider)),
   };
 }
 

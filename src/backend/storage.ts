@@ -1,28 +1,32 @@
-import { getApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import { buildConfig } from './config';
-import { initializeFirebase } from './firebase';
+import { loadSdk } from './sdk';
 
-let storage: FirebaseStorage | null = null;
+let storage: Promise<FirebaseStorage> | null = null;
 
 /**
- * The Cloud Storage client. Its own module, imported on first use only (and from one place, so the
- * bundler keeps the storage SDK out of the start-up code): readers who never change their picture
- * never load it. On the local stack it talks to our stand-in server.
+ * The Cloud Storage client, made on first use: readers who never change their picture never set it
+ * up. On the local stack it talks to our stand-in server.
  */
-export function defaultStorage(): FirebaseStorage {
-  if (storage) return storage;
-  initializeFirebase();
-  storage = getStorage(getApp());
-  const emulators = buildConfig.emulators;
-  if (emulators) connectStorageEmulator(storage, emulators.storageHost, emulators.storagePort);
+export function defaultStorage(): Promise<FirebaseStorage> {
+  storage ??= loadSdk().then((sdk) => {
+    sdk.initializeFirebase();
+    const client = sdk.getStorage(sdk.getApp());
+    const emulators = buildConfig.emulators;
+    if (emulators) sdk.connectStorageEmulator(client, emulators.storageHost, emulators.storagePort);
+    return client;
+  });
+  storage.catch(() => {
+    storage = null;
+  });
   return storage;
 }
 
 /** Uploads the bytes to `path` and returns the file's download address. */
 export async function uploadToStorage(path: string, blob: Blob, contentType: string): Promise<string> {
-  const file = ref(defaultStorage(), path);
-  await uploadBytes(file, blob, { contentType });
-  return getDownloadURL(file);
+  const sdk = await loadSdk();
+  const file = sdk.storageRef(await defaultStorage(), path);
+  await sdk.uploadBytes(file, blob, { contentType });
+  return sdk.getDownloadURL(file);
 }

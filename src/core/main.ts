@@ -1,5 +1,5 @@
-import { initializeFirebase } from '../backend/firebase';
 import { captureLaunchMessage } from '../backend/push/launch_message';
+import { loadSdk } from '../backend/sdk';
 import { startSettingsRead } from '../providers/app_settings_provider';
 import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
@@ -17,7 +17,11 @@ export function main(): Promise<void> {
   started ??= (async () => {
     // Before any navigation rewrites the address a tapped notification opened the app with.
     captureLaunchMessage();
-    initializeFirebase();
+    // The SDK's script is fetched now; the sign-in restore starts the moment it runs, beside the
+    // settings read, which waits for it too.
+    void loadSdk()
+      .then((sdk) => sdk.initializeFirebase())
+      .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
     startSettingsRead();
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     HiveService.initHive().catch((error) =>

@@ -1,4 +1,3 @@
-import { catalogueFirestore } from '../backend/firebase';
 import type { Article } from '../models/article';
 import { SearchCatalogue } from '../services/article_search';
 import { FirebaseService } from '../services/firebase_service';
@@ -18,7 +17,7 @@ export const recentSearchDataProvider = valueProvider<string[]>([]);
 
 /** The live articles, read at the first search of the session and kept for the rest of it. */
 export const searchCatalogue = new SearchCatalogue(() =>
-  new FirebaseService(catalogueFirestore()).getAllArticles(),
+  new FirebaseService((sdk) => sdk.catalogueFirestore()).getAllArticles(),
 );
 
 /** The matches for one query, newest first. */

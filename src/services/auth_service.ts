@@ -1,23 +1,8 @@
 import * as Crypto from 'expo-crypto';
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  getIdTokenResult,
-  PhoneAuthProvider,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type AuthCredential,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
-
+import type { Auth, AuthCredential, User, UserCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { defaultAuth } from '../backend/firebase';
+import { loadSdk, type SdkKit } from '../backend/sdk';
 import type { SocialSignIn } from '../backend/social_sign_in_types';
 import { debugLog, describeError } from '../utils/debug_log';
 import { openSnackbar, openSnackbarFailure } from '../utils/snackbars';
@@ -42,25 +27,26 @@ export const APPLE_SIGN_IN_SHOWN = Platform.OS !== 'android';
 /** Whether the screen that asked is still shown; messages appear only then. */
 export type Mounted = { readonly current: boolean };
 
-/** Authentication operations. Holds only its clients; create one per use. */
+/**
+ * Authentication operations. Holds only its clients (the app's own unless one is given); create one
+ * per use. Every call first waits for the SDK's script, once per session.
+ */
 export class AuthService {
-  private readonly userAtStart: User | null;
-
   constructor(
-    private readonly auth: Auth = defaultAuth(),
+    private readonly auth?: Auth,
     private readonly social: () => Promise<SocialSignIn> = loadSocialSignIn,
-  ) {
-    this.userAtStart = auth.currentUser;
-  }
+  ) {}
 
-  get currentUser(): User | null {
-    return this.auth.currentUser;
+  private async client(): Promise<{ sdk: SdkKit; auth: Auth }> {
+    const sdk = await loadSdk();
+    return { sdk, auth: this.auth ?? sdk.defaultAuth() };
   }
 
   /** Resolves once the persisted session (if any) has been restored. */
   async waitForRestoredUser(): Promise<User | null> {
-    await this.auth.authStateReady();
-    return this.auth.currentUser;
+    const { auth } = await this.client();
+    await auth.authStateReady();
+    return auth.currentUser;
   }
 
   private refuse(screen: Mounted, error: unknown): null {
@@ -71,7 +57,8 @@ export class AuthService {
 
   async loginWithEmailPassword(screen: Mounted, email: string, password: string): Promise<UserCredential | null> {
     try {
-      return await signInWithEmailAndPassword(this.auth, email, password);
+      const { sdk, auth } = await this.client();
+      return await sdk.signInWithEmailAndPassword(auth, email, password);
     } catch (error) {
       debugLog(`error: ${describeError(error)}`);
       return this.refuse(screen, error);
@@ -80,17 +67,19 @@ export class AuthService {
 
   async signUpWithEmailPassword(screen: Mounted, email: string, password: string): Promise<UserCredential | null> {
     try {
-      return await createUserWithEmailAndPassword(this.auth, email, password);
+      const { sdk, auth } = await this.client();
+      return await sdk.createUserWithEmailAndPassword(auth, email, password);
     } catch (error) {
       return this.refuse(screen, error);
     }
   }
 
   async sendEmailVerification(): Promise<void> {
-    const user = this.auth.currentUser;
+    const { sdk, auth } = await this.client();
+    const user = auth.currentUser;
     if (!user) return;
     try {
-      await sendEmailVerification(user);
+      await sdk.sendEmailVerification(user);
     } catch (error) {
       void error;
       debugLog('Email sending failed');
@@ -99,7 +88,8 @@ export class AuthService {
 
   async sendPasswordRestEmail(screen: Mounted, email: string): Promise<void> {
     try {
-      await sendPasswordResetEmail(this.auth, email);
+      const { sdk, auth } = await this.client();
+      await sdk.sendPasswordResetEmail(auth, email);
       if (screen.current) {
         openSnackbar(`An email has been sent to ${email}. Go to that link & reset your password.`);
       }
@@ -108,14 +98,16 @@ export class AuthService {
     }
   }
 
-  signInWithPhoneNumber(verificationId: string, code: string): Promise<UserCredential | null> {
-    return this.signInWithPhoneCredential(PhoneAuthProvider.credential(verificationId, code));
+  async signInWithPhoneNumber(verificationId: string, code: string): Promise<UserCredential | null> {
+    const { sdk } = await this.client();
+    return this.signInWithPhoneCredential(sdk.PhoneAuthProvider.credential(verificationId, code));
   }
 
   /** Also for a verification the platform completed by reading the text message itself. */
   async signInWithPhoneCredential(credential: AuthCredential): Promise<UserCredential | null> {
     try {
-      const result = await signInWithCredential(this.auth, credential);
+      const { sdk, auth } = await this.client();
+      const result = await sdk.signInWithCredential(auth, credential);
       debugLog(`Successfully signed in UID: ${result.user.uid}`);
       return result;
     } catch (error) {
@@ -126,12 +118,12 @@ export class AuthService {
 
   /** Absent when the reader closed the account picker. */
   async signInWithGoogle(): Promise<UserCredential | null> {
-    return (await this.social()).google(this.auth);
+    return (await this.social()).google((await this.client()).auth);
   }
 
   /** A cancelled login leaves no access token, which is a failure here, not an absent result. */
   async signInWithFacebook(): Promise<UserCredential | null> {
-    const result = await (await this.social()).facebook(this.auth);
+    const result = await (await this.social()).facebook((await this.client()).auth);
     if (!result) throw new Error('Facebook login gave no access token');
     return result;
   }
@@ -139,7 +131,7 @@ export class AuthService {
   async signInWithApple(): Promise<UserCredential | null> {
     const raw = this.generateNonce();
     const hashed = await this.sha256ofString(raw);
-    return (await this.social()).apple(this.auth, { raw, hashed });
+    return (await this.social()).apple((await this.client()).auth, { raw, hashed });
   }
 
   generateNonce(): string {
@@ -164,16 +156,18 @@ export class AuthService {
       await user.delete();
     } catch (error) {
       debugLog(`error on discarding the new account: ${describeError(error)}`);
-      await signOut(this.auth).catch(() => undefined);
+      const { sdk, auth } = await this.client();
+      await sdk.signOut(auth).catch(() => undefined);
     }
   }
 
   async userLogOut(): Promise<void> {
-    if (!this.userAtStart) {
+    const { sdk, auth } = await this.client();
+    if (!auth.currentUser) {
       debugLog('Not signed in');
       return;
     }
-    await signOut(this.auth);
+    await sdk.signOut(auth);
   }
 
   /**
@@ -181,8 +175,9 @@ export class AuthService {
    * no Google session of its own: once Firebase is signed out nothing remains.
    */
   async googleLogout(): Promise<void> {
-    if (this.auth.currentUser?.providerData.some((p) => p.providerId === 'google.com')) {
-      await signOut(this.auth);
+    const { sdk, auth } = await this.client();
+    if (auth.currentUser?.providerData.some((p) => p.providerId === 'google.com')) {
+      await sdk.signOut(auth);
     }
   }
 
@@ -192,9 +187,10 @@ export class AuthService {
    * service, so the device's clock plays no part. Network failures reject.
    */
   async hasRecentSignIn(withinSeconds = RECENT_SIGN_IN_SECONDS): Promise<boolean> {
-    const user = this.auth.currentUser;
+    const { sdk, auth } = await this.client();
+    const user = auth.currentUser;
     if (!user) return false;
-    const { claims } = await getIdTokenResult(user, true);
+    const { claims } = await sdk.getIdTokenResult(user, true);
     const issuedAt = Number(claims.iat);
     const signedInAt = Number(claims.auth_time);
     return Number.isFinite(issuedAt) && Number.isFinite(signedInAt) && issuedAt - signedInAt <= withinSeconds;
@@ -202,10 +198,11 @@ export class AuthService {
 
   /** Deletes the signed-in user's authentication account; a failure is shown, never thrown. */
   async deleteUserAuth(): Promise<boolean> {
-    const user = this.auth.currentUser;
+    const { sdk, auth } = await this.client();
+    const user = auth.currentUser;
     if (!user) return false;
     try {
-      await deleteUser(user);
+      await sdk.deleteUser(user);
       return true;
     } catch (error) {
       debugLog('error on deleting account');

@@ -1,32 +1,13 @@
-import {
-  arrayRemove,
-  arrayUnion,
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  getDoc,
-  getDocs,
-  increment,
-  limit,
-  onSnapshot,
-  runTransaction,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  startAfter,
-  updateDoc,
-  where,
-  type DocumentSnapshot,
-  type Firestore,
-  type QueryConstraint,
-  type QuerySnapshot,
-  type Transaction,
+import type {
+  DocumentSnapshot,
+  Firestore,
+  QueryConstraint,
+  QuerySnapshot,
+  Transaction,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
 
-import { defaultAuth, defaultFirestore } from '../backend/firebase';
+import { loadSdk, type SdkKit } from '../backend/sdk';
 import { recordReads } from '../backend/read_meter';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
@@ -63,22 +44,42 @@ function reached(page: QuerySnapshot, what: string): QuerySnapshot {
   return page;
 }
 
-/** The gateway to the document database. Holds only its client; create one per use. */
+/** A database client, or how to pick one from the SDK once it is there (the app's own by default). */
+export type FirestoreSource = Firestore | ((sdk: SdkKit) => Firestore);
+
+interface Clients {
+  sdk: SdkKit;
+  db: Firestore;
+  auth: Auth;
+}
+
+/**
+ * The gateway to the document database. Holds only its clients; create one per use. Every call
+ * first waits for the SDK's script (once per session), so the service can be made at any time.
+ */
 export class FirebaseService {
   constructor(
-    private readonly firestore: Firestore = defaultFirestore(),
-    private readonly auth: Auth = defaultAuth(),
+    private readonly firestore: FirestoreSource = (sdk) => sdk.defaultFirestore(),
+    private readonly auth?: Auth,
   ) {}
+
+  private async clients(): Promise<Clients> {
+    const sdk = await loadSdk();
+    const db = typeof this.firestore === 'function' ? this.firestore(sdk) : this.firestore;
+    return { sdk, db, auth: this.auth ?? sdk.defaultAuth() };
+  }
 
   // async so that every failure, even one raised while building the query, rejects the call.
   private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
+    const { sdk, db } = await this.clients();
+    const { where, documentId, orderBy, startAfter, limit, getDocs, query, collection } = sdk;
     const constraints: QueryConstraint[] = plan.filters.map((f) =>
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
     );
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
     if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
-    const page = await getDocs(query(collection(this.firestore, plan.collection), ...constraints));
+    const page = await getDocs(query(collection(db, plan.collection), ...constraints));
     recordReads(plan.collection, page.size);
     return reached(page, plan.collection);
   }
@@ -127,7 +128,8 @@ export class FirebaseService {
   }
 
   async getAllCategories(): Promise<Category[]> {
-    const page = reached(await getDocs(collection(this.firestore, 'categories')), 'categories');
+    const { sdk, db } = await this.clients();
+    const page = reached(await sdk.getDocs(sdk.collection(db, 'categories')), 'categories');
     recordReads('categories', page.size);
     return readDocuments('categories', page.docs, Category.fromFirestore);
   }
@@ -137,7 +139,8 @@ export class FirebaseService {
     // An id with a slash would address a document in another collection.
     if (!isDocumentId(id)) return null;
     try {
-      const snapshot = await getDoc(doc(this.firestore, 'articles', id));
+      const { sdk, db } = await this.clients();
+      const snapshot = await sdk.getDoc(sdk.doc(db, 'articles', id));
       recordReads('articles', 1);
       return snapshot.exists() ? Article.fromFirestore(snapshot) : null;
     } catch (error) {
@@ -149,7 +152,8 @@ export class FirebaseService {
   /** One tag by id, for the header of its collection; absent when missing or unreadable. */
   async getTag(id: string): Promise<Tag | null> {
     try {
-      const snapshot = await getDoc(doc(this.firestore, 'tags', id));
+      const { sdk, db } = await this.clients();
+      const snapshot = await sdk.getDoc(sdk.doc(db, 'tags', id));
       recordReads('tags', 1);
       return snapshot.exists() ? Tag.fromFirestore(snapshot) : null;
     } catch (error) {
@@ -168,7 +172,8 @@ export class FirebaseService {
    */
   async readAppSettings(): Promise<{ settings: AppSettingsModel | null; unreachable: boolean }> {
     try {
-      const snapshot = await getDoc(doc(this.firestore, 'settings', 'app'));
+      const { sdk, db } = await this.clients();
+      const snapshot = await sdk.getDoc(sdk.doc(db, 'settings', 'app'));
       recordReads('settings', 1);
       return { settings: AppSettingsModel.fromFirestore(snapshot), unreachable: false };
     } catch (error) {
@@ -186,9 +191,10 @@ export class FirebaseService {
   /** The signed-in reader's record, or why there is none (`unreachable`: the server was not asked). */
   async readUserData(): Promise<{ user: UserModel | null; unreachable: boolean }> {
     try {
-      const user = this.auth.currentUser;
+      const { sdk, db, auth } = await this.clients();
+      const user = auth.currentUser;
       if (!user) throw new Error('no signed-in user');
-      const snapshot = await getDoc(doc(this.firestore, 'users', user.uid));
+      const snapshot = await sdk.getDoc(sdk.doc(db, 'users', user.uid));
       recordReads('users', 1);
       return { user: UserModel.fromFirebase(snapshot), unreachable: false };
     } catch (error) {
@@ -198,7 +204,8 @@ export class FirebaseService {
   }
 
   async isUserExists(uid: string): Promise<boolean> {
-    const snapshot = await getDoc(doc(this.firestore, 'users', uid));
+    const { sdk, db } = await this.clients();
+    const snapshot = await sdk.getDoc(sdk.doc(db, 'users', uid));
     recordReads('users', 1);
     debugLog(snapshot.exists() ? 'User Exists' : 'New User');
     return snapshot.exists();
@@ -211,9 +218,10 @@ export class FirebaseService {
    * Failures are logged and reach the caller, which must not leave a half-made account behind.
    */
   async saveUserData(user: UserModel, now: Date = new Date()): Promise<boolean> {
-    const userRef = doc(this.firestore, 'users', user.id);
     try {
-      return await runTransaction(this.firestore, async (transaction) => {
+      const { sdk, db } = await this.clients();
+      const userRef = sdk.doc(db, 'users', user.id);
+      return await sdk.runTransaction(db, async (transaction) => {
         if ((await transaction.get(userRef)).exists()) return false;
         await this.updateUserStats(transaction, now);
         transaction.set(userRef, user.getMap());
@@ -227,7 +235,8 @@ export class FirebaseService {
 
   /** The day's count of new users, inside the transaction that creates the user: 1 or one more. */
   async updateUserStats(transaction: Transaction, now: Date = new Date()): Promise<void> {
-    const dayRef = doc(this.firestore, 'user_stats', todaysId(now));
+    const { sdk, db } = await this.clients();
+    const dayRef = sdk.doc(db, 'user_stats', todaysId(now));
     const day = await transaction.get(dayRef);
     if (!day.exists()) {
       transaction.set(dayRef, { timestamp: now, count: 1 });
@@ -249,9 +258,10 @@ export class FirebaseService {
     image_url?: string | null;
   }): Promise<boolean> {
     try {
+      const { sdk, db } = await this.clients();
       // null, never undefined: the SDK refuses undefined values.
       const profile = { name: user.name, email: user.email, image_url: user.image_url ?? null };
-      await setDoc(doc(this.firestore, 'users', user.id), profile, { merge: true });
+      await sdk.setDoc(sdk.doc(db, 'users', user.id), profile, { merge: true });
       return true;
     } catch (error) {
       debugLog(`Error on updating user profile: ${describeError(error)}`);
@@ -264,7 +274,7 @@ export class FirebaseService {
    * (which phones name alike) never overwrite each other, and returns its download address.
    */
   async uploadImageToHosting(file: PickedImage): Promise<string> {
-    const uid = this.auth.currentUser?.uid;
+    const uid = (await this.clients()).auth.currentUser?.uid;
     if (!uid) throw new Error('no signed-in user');
     const [{ uploadToStorage }, { getRandomBytes }] = await Promise.all([
       import('../backend/storage'),
@@ -274,15 +284,19 @@ export class FirebaseService {
     return uploadToStorage(userImagePath(uid, file.contentType, name), file.blob, file.contentType);
   }
 
-  deleteUserDatafromDatabase(id: string): Promise<void> {
-    return deleteDoc(doc(this.firestore, 'users', id));
+  async deleteUserDatafromDatabase(id: string): Promise<void> {
+    const { sdk, db } = await this.clients();
+    return sdk.deleteDoc(sdk.doc(db, 'users', id));
   }
 
   /** The article's tags, from its first ten ids only, in the database's order; deleted tags are left out. */
   async getArticleTags(ids: string[]): Promise<Tag[]> {
     const first = ids.slice(0, IN_FILTER_LIMIT);
     if (first.length === 0) return [];
-    const page = await getDocs(query(collection(this.firestore, 'tags'), where(documentId(), 'in', first)));
+    const { sdk, db } = await this.clients();
+    const page = await sdk.getDocs(
+      sdk.query(sdk.collection(db, 'tags'), sdk.where(sdk.documentId(), 'in', first)),
+    );
     recordReads('tags', page.size);
     return page.docs.map((d) => Tag.fromFirestore(d));
   }
@@ -312,8 +326,9 @@ export class FirebaseService {
    * Counts one view. The server adds the one, so concurrent readers never lose a count and no read
    * or retried transaction is needed; the rules still let it move by exactly one.
    */
-  updateViewsCount(articleId: string): Promise<void> {
-    return updateDoc(doc(this.firestore, 'articles', articleId), { views: increment(1) });
+  async updateViewsCount(articleId: string): Promise<void> {
+    const { sdk, db } = await this.clients();
+    return sdk.updateDoc(sdk.doc(db, 'articles', articleId), { views: sdk.increment(1) });
   }
 
   /** Follows the article's counters live; returns the function that stops listening. */
@@ -322,16 +337,26 @@ export class FirebaseService {
     next: (counters: ArticleCounters) => void,
     fail: (error: unknown) => void,
   ): () => void {
-    return onSnapshot(
-      doc(this.firestore, 'articles', articleId),
-      (snapshot) => {
-        // Named apart from the article's own read: the bench tells the two apart.
-        recordReads('article counters', 1);
-        const data = snapshot.data() ?? {};
-        next({ likes: count(data.likes), views: count(data.views) });
-      },
-      fail,
-    );
+    // Stopped before the SDK arrived: nothing is ever listened to.
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    this.clients().then(({ sdk, db }) => {
+      if (stopped) return;
+      stop = sdk.onSnapshot(
+        sdk.doc(db, 'articles', articleId),
+        (snapshot) => {
+          // Named apart from the article's own read: the bench tells the two apart.
+          recordReads('article counters', 1);
+          const data = snapshot.data() ?? {};
+          next({ likes: count(data.likes), views: count(data.views) });
+        },
+        fail,
+      );
+    }, fail);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   /**
@@ -341,9 +366,11 @@ export class FirebaseService {
    * Resolves to whether the article is liked afterwards.
    */
   async updateLike(uid: string, articleId: string): Promise<boolean> {
-    const userRef = doc(this.firestore, 'users', uid);
-    const articleRef = doc(this.firestore, 'articles', articleId);
-    return runTransaction(this.firestore, async (transaction) => {
+    const { sdk, db } = await this.clients();
+    const { increment, arrayRemove, arrayUnion } = sdk;
+    const userRef = sdk.doc(db, 'users', uid);
+    const articleRef = sdk.doc(db, 'articles', articleId);
+    return sdk.runTransaction(db, async (transaction) => {
       const [user, article] = await Promise.all([transaction.get(userRef), transaction.get(articleRef)]);
       if (!user.exists()) throw new Error(`no user record ${uid}`);
       if (!article.exists()) throw new Error(`no article ${articleId}`);
@@ -363,23 +390,27 @@ export class FirebaseService {
 
   /** Adds or removes the bookmark, deciding from the stored record; resolves to the new state. */
   async updateBookmark(uid: string, articleId: string): Promise<boolean> {
-    const userRef = doc(this.firestore, 'users', uid);
-    return runTransaction(this.firestore, async (transaction) => {
+    const { sdk, db } = await this.clients();
+    const userRef = sdk.doc(db, 'users', uid);
+    return sdk.runTransaction(db, async (transaction) => {
       const user = await transaction.get(userRef);
       if (!user.exists()) throw new Error(`no user record ${uid}`);
       const saved = UserModel.fromFirebase(user).bookmark_ids.includes(articleId);
-      transaction.update(userRef, { bookmark_ids: saved ? arrayRemove(articleId) : arrayUnion(articleId) });
+      transaction.update(userRef, {
+        bookmark_ids: saved ? sdk.arrayRemove(articleId) : sdk.arrayUnion(articleId),
+      });
       return !saved;
     });
   }
 
   /** One group of at most ten live articles by id, in the database's order. */
   async getArticlesQuery(ids: string[]): Promise<Article[]> {
-    const page = await getDocs(
-      query(
-        collection(this.firestore, 'articles'),
-        where(documentId(), 'in', ids),
-        where('status', '==', 'live'),
+    const { sdk, db } = await this.clients();
+    const page = await sdk.getDocs(
+      sdk.query(
+        sdk.collection(db, 'articles'),
+        sdk.where(sdk.documentId(), 'in', ids),
+        sdk.where('status', '==', 'live'),
       ),
     );
     recordReads('articles', page.size);
@@ -410,13 +441,14 @@ export class FirebaseService {
     articleId: string,
     { lastDocument }: { lastDocument?: Cursor } = {},
   ): Promise<Page> {
+    const { sdk, db } = await this.clients();
     const constraints: QueryConstraint[] = [
-      where('article_id', '==', articleId),
-      orderBy('created_at', 'desc'),
+      sdk.where('article_id', '==', articleId),
+      sdk.orderBy('created_at', 'desc'),
     ];
-    if (lastDocument) constraints.push(startAfter(lastDocument));
-    constraints.push(limit(10));
-    const page = await getDocs(query(collection(this.firestore, 'comments'), ...constraints));
+    if (lastDocument) constraints.push(sdk.startAfter(lastDocument));
+    constraints.push(sdk.limit(10));
+    const page = await sdk.getDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints));
     recordReads('comments', page.size);
     return page;
   }
@@ -427,9 +459,10 @@ export class FirebaseService {
    */
   async saveComment(comment: Comment): Promise<void> {
     try {
-      await setDoc(doc(this.firestore, 'comments', comment.id), {
+      const { sdk, db } = await this.clients();
+      await sdk.setDoc(sdk.doc(db, 'comments', comment.id), {
         ...comment.getMap(),
-        created_at: serverTimestamp(),
+        created_at: sdk.serverTimestamp(),
       });
     } catch (error) {
       debugLog(`error on saving comment: ${describeError(error)}`);
@@ -439,7 +472,8 @@ export class FirebaseService {
 
   async deleteComment(comment: Comment): Promise<void> {
     try {
-      await deleteDoc(doc(this.firestore, 'comments', comment.id));
+      const { sdk, db } = await this.clients();
+      await sdk.deleteDoc(sdk.doc(db, 'comments', comment.id));
     } catch (error) {
       debugLog(`error on deleting comment: ${describeError(error)}`);
       throw error;
@@ -447,8 +481,9 @@ export class FirebaseService {
   }
 
   /** A fresh id for a new comment; nothing is written. */
-  getUID(): string {
-    return doc(collection(this.firestore, 'comments')).id;
+  async getUID(): Promise<string> {
+    const { sdk, db } = await this.clients();
+    return sdk.doc(sdk.collection(db, 'comments')).id;
   }
 }
 

@@ -215,8 +215,8 @@ describe('user record and ids', () => {
   });
 
   it('getUID gives fresh ids and writes nothing', async () => {
-    const a = service.getUID();
-    const b = service.getUID();
+    const a = await service.getUID();
+    const b = await service.getUID();
     expect(a).not.toEqual(b);
     expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
     await env.withSecurityRulesDisabled(async (ctx) => {

@@ -159,7 +159,7 @@ describe('comments through the service', () => {
       );
     });
     const mine = new Comment({
-      id: service.getUID(),
+      id: await service.getUID(),
       article_id: 'open',
       article_author_id: 'ana',
       article_title: 'Open article',

@@ -1,6 +1,5 @@
-import { getApp } from 'firebase/app';
-
 import type { BuildConfig } from '../config';
+import { loadSdk } from '../sdk';
 import { takeLaunchMessage } from './launch_message';
 import type { PushClient, PushListener, PushMessage, PushPermission } from './types';
 
@@ -60,8 +59,9 @@ export function createWebPushClient(config: BuildConfig): PushClient {
     token ??= (async () => {
       const registered = await worker();
       if (local) return localToken(registered, topicUrl as string);
-      const messaging = await import('firebase/messaging');
-      return messaging.getToken(messaging.getMessaging(getApp()), {
+      const sdk = await loadSdk();
+      sdk.initializeFirebase();
+      return sdk.getMessagingToken(sdk.getMessaging(sdk.getApp()), {
         vapidKey: vapidKey as string,
         serviceWorkerRegistration: registered,
       });

@@ -153,17 +153,17 @@ function CommentInput({ article, onSent }: { article: Article; onSent: () => Pro
       return;
     }
     const service = new FirebaseService();
-    const comment = new Comment({
-      id: service.getUID(),
-      article_id: article.id,
-      article_author_id: user.id,
-      article_title: article.title,
-      comment: text,
-      created_at: new Date(),
-      user: new CommentUser({ id: user.id, name: user.name, image_url: user.image_url }),
-    });
     setSaving(true);
     try {
+      const comment = new Comment({
+        id: await service.getUID(),
+        article_id: article.id,
+        article_author_id: user.id,
+        article_title: article.title,
+        comment: text,
+        created_at: new Date(),
+        user: new CommentUser({ id: user.id, name: user.name, image_url: user.image_url }),
+      });
       await service.saveComment(comment);
     } catch (error) {
       // The reader's text stays in the field for another try.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { Button, Text } from 'react-native-paper';
 
-import { defaultAuth } from '../../../backend/firebase';
+import { loadSdk } from '../../../backend/sdk';
 import { phoneVerification } from '../../../backend/phone_verification';
 import type { PhoneVerificationAnswers } from '../../../backend/phone_verification_types';
 import { LoadingButton, useLoadingButton } from '../../../components/loading_button';
@@ -92,7 +92,7 @@ export function OTPScreen({
       },
     };
     try {
-      await phoneVerification.verifyPhoneNumber(defaultAuth(), phoneNumber, answers);
+      await phoneVerification.verifyPhoneNumber((await loadSdk()).defaultAuth(), phoneNumber, answers);
     } catch (error) {
       button.reset();
       debugLog(describeError(error));

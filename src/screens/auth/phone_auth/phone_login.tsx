@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { defaultAuth } from '../../../backend/firebase';
+import { loadSdk } from '../../../backend/sdk';
 import { phoneVerification } from '../../../backend/phone_verification';
 import { LoadingButton, useLoadingButton } from '../../../components/loading_button';
 import { Routes } from '../../../configs/routes';
@@ -51,7 +51,7 @@ export function PhoneLogin({ popUpScreen = false }: { popUpScreen?: boolean }) {
     const phoneNumber = number.current.international;
     button.start();
     try {
-      await phoneVerification.verifyPhoneNumber(defaultAuth(), phoneNumber, {
+      await phoneVerification.verifyPhoneNumber((await loadSdk()).defaultAuth(), phoneNumber, {
         codeSent: (id) => {
           verificationId.current = id;
           button.reset();
