@@ -31,7 +31,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/integration/**/*.test.ts'],
       setupFiles: ['<rootDir>/tests/support/integration_setup.ts'],
-      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.m?[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: [require.resolve('./tests/support/dynamic_import_babel_plugin.js')] },
+        ],
+      },
       transformIgnorePatterns: ['node_modules/(?!(jotai|jotai-family|expo|expo-[a-z-]+|@react-native-async-storage)/)'],
     },
   ],

@@ -10,8 +10,9 @@ import { initLocalization } from './localization';
 let started: Promise<void> | null = null;
 
 /**
- * The start-up sequence, run once before the first screen. A failure of the cloud
- * or localization set-up is not caught: without them the app cannot start.
+ * The start-up sequence, run once before the first screen. A failure of the localization set-up is
+ * not caught: without it the app cannot start. The database client is not waited for here: the
+ * screens that read wait for it, and show their own error when it cannot be fetched.
  */
 export function main(): Promise<void> {
   started ??= (async () => {
