@@ -11,6 +11,8 @@
 //   npm run bench -- --port-offset 20000   the test stack's ports shifted, next to a running npm test
 //   npm run bench -- --feed-only           only the baseline, the welcome screen and the guest feed
 //                                          (first tile, article openings, scroll): a few minutes
+//   npm run bench -- --waterfall           also draws one guest cold start: scripts, database
+//                                          requests and the main thread's long tasks, in time
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
@@ -35,6 +37,7 @@ import {
   measureLoginSheet,
   measureSearch,
   measureWarmHome,
+  measureWaterfall,
   measureWelcome,
 } from './lib/measures.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
@@ -60,6 +63,7 @@ const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
 const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
 const feedOnly = argv.includes('--feed-only');
+const drawWaterfall = argv.includes('--waterfall');
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -261,6 +265,39 @@ const describePieces = (pieces = {}) =>
     .map(([name, after]) => `${name} ${after < 0 ? '−' : '+'}${ms(Math.abs(after))}`)
     .join(', ') || 'none seen';
 
+/** A request's short name: a script's file, or the database operation a request is for. */
+function requestName(address) {
+  const url = new URL(address);
+  const file = url.pathname.split('/').pop() ?? url.pathname;
+  if (/\.js$/.test(file)) return `script ${file.replace(/-[0-9a-f]{32}\.js$/, '.js')}`;
+  const database = url.pathname.match(/google\.firestore\.v1\.Firestore\/(\w+)\/channel/);
+  if (database) return `database ${database[1]} (${url.searchParams.get('TYPE') ?? url.searchParams.get('RID') ?? 'stream'})`;
+  return file || url.pathname;
+}
+
+/** The waterfall as lines: each request in time, then the main thread's busy time between marks. */
+function describeWaterfall({ at, fcp, requests, longTasks }) {
+  const s = (value) => `${(value / 1000).toFixed(2)} s`;
+  const lines = [`waterfall of one guest cold start (from navigation; first paint ${fcp === null ? 'n/a' : s(fcp)}, first latest tile ${s(at)}):`];
+  for (const request of [...requests].sort((a, b) => a.start - b.start))
+    lines.push(
+      `  ${s(request.start).padStart(8)} → ${s(request.end).padStart(8)}  ${requestName(request.name)}${request.bytes ? `  ${kib(request.bytes)}` : ''}`,
+    );
+  const busy = (from, to) =>
+    longTasks.reduce((sum, task) => sum + Math.max(0, Math.min(task.end, to) - Math.max(task.start, from)), 0);
+  const marks = [
+    ['navigation', 0],
+    ['first paint', fcp ?? 0],
+    ['first latest tile', at],
+  ];
+  for (let i = 1; i < marks.length; i += 1) {
+    const [fromName, from] = marks[i - 1];
+    const [toName, to] = marks[i];
+    lines.push(`  main thread in long tasks, ${fromName} → ${toName}: ${ms(busy(from, to))} of ${ms(Math.max(0, to - from))}`);
+  }
+  return lines;
+}
+
 const number = (value) => value.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
 // ---- main --------------------------------------------------------------------------------------
@@ -323,6 +360,12 @@ async function main() {
       ),
     );
   }
+
+  const waterfall = drawWaterfall
+    ? await attempt('waterfall of a guest cold start', () => measureWaterfall(browser, `${quillo.url}/`), (r) =>
+        `first latest tile ${ms(r.at)}, ${r.requests.length} requests`,
+      )
+    : null;
 
   const loginSheet = feedOnly ? null : await attempt(
     'login sheet',
@@ -551,6 +594,10 @@ async function main() {
   console.log('');
   console.log('initial JavaScript by package (gzipped, estimated from the source maps):');
   for (const line of describeContributors(QUILLO_DIR, 15)) console.log(line);
+  if (waterfall && !waterfall.error && !waterfall.missing) {
+    console.log('');
+    for (const line of describeWaterfall(waterfall)) console.log(line);
+  }
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
 }
 

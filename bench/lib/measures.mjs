@@ -468,3 +468,48 @@ export function measureSearch(browser, url, { queries }) {
     };
   });
 }
+
+/**
+ * One guest cold start drawn as a waterfall: each script and database request with when it started
+ * and ended, the main thread's long tasks (evaluation and rendering at ×4), and the first paint and
+ * first latest tile, all from navigation.
+ */
+export function measureWaterfall(browser, url) {
+  return withPage(
+    browser,
+    { watch: { latest: 'latest-tile' }, localStorage: { guest_user: 'true' } },
+    async (page) => {
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await seenAt(page, 'latest');
+      if (at === null) return missing(page, 'latest tile under the latest heading');
+      return page.evaluate((tile) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+        const requests = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= tile)
+          .map((entry) => ({
+            name: entry.name,
+            type: entry.initiatorType,
+            start: entry.startTime,
+            end: entry.responseEnd,
+            bytes: entry.transferSize,
+          }));
+        const [navigation] = performance.getEntriesByType('navigation');
+        return {
+          at: tile,
+          fcp,
+          document: navigation ? { start: 0, end: navigation.responseEnd } : null,
+          requests,
+          longTasks: window.__longTasks.filter((task) => task.start <= tile),
+        };
+      }, at);
+    },
+  );
+}

@@ -1,6 +1,7 @@
 import { captureLaunchMessage } from '../backend/push/launch_message';
 import { loadSdk } from '../backend/sdk';
 import { startSettingsRead } from '../providers/app_settings_provider';
+import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -23,7 +24,7 @@ export function main(): Promise<void> {
     void loadSdk()
       .then((sdk) => sdk.initializeFirebase())
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
-    startSettingsRead();
+    void startFeedIfGoingHome(startSettingsRead());
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     HiveService.initHive().catch((error) =>
       debugLog(`could not open the notifications box: ${describeError(error)}`),

@@ -3,7 +3,7 @@ import { FirebaseService } from '../services/firebase_service';
 import { debugLog } from '../utils/debug_log';
 import { Notifier, notifierProvider } from './provider';
 
-type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
+export type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
 
 let startedRead: Promise<SettingsRead> | null = null;
 
@@ -11,8 +11,9 @@ let startedRead: Promise<SettingsRead> | null = null;
  * Sends the settings read with the start-up script, beside the sign-in restore; the splash's first
  * load takes its answer instead of asking again. Later loads read afresh.
  */
-export function startSettingsRead(service: FirebaseService = new FirebaseService()): void {
+export function startSettingsRead(service: FirebaseService = new FirebaseService()): Promise<SettingsRead> {
   startedRead ??= service.readAppSettings();
+  return startedRead;
 }
 
 function takeStartedRead(): Promise<SettingsRead> | null {
@@ -36,7 +37,8 @@ export class AppSettingsData extends Notifier<AppSettingsModel | null> {
   async getData(): Promise<void> {
     const { settings, unreachable } = await (takeStartedRead() ?? this.service().readAppSettings());
     this.serverUnreachable = unreachable;
-    this.state = settings;    debugLog('Got settings data');
+    this.state = settings;
+    debugLog('Got settings data');
   }
 }
 

@@ -1,0 +1,69 @@
+import type { Article } from '../models/article';
+import type { AppSettingsModel } from '../models/app_settings_model';
+import { AuthService } from '../services/auth_service';
+import { FirebaseService, type Page } from '../services/firebase_service';
+import { SPService } from '../services/sp_service';
+import { debugLog, describeError } from '../utils/debug_log';
+import type { SettingsRead } from './app_settings_provider';
+
+interface FeedReads {
+  featured?: Promise<Article[]>;
+  popular?: Promise<Article[]>;
+  latest?: Promise<Page>;
+}
+
+let started: FeedReads = {};
+
+/**
+ * Sends the home feed's first reads as soon as the settings say which sections show, instead of
+ * after the splash, the home page's script and its first render. They are the reads the feed makes
+ * anyway, so nothing more is read; each section takes its started read once (`takeStartedFeedRead`).
+ */
+export function startHomeFeedReads(
+  settings: AppSettingsModel,
+  service: FirebaseService = new FirebaseService(),
+): void {
+  if (settings.featured) started.featured ??= quiet(service.getFeaturedArticles());
+  if (settings.popular) started.popular ??= quiet(service.getPopularArticles());
+  if (settings.latest_articles) started.latest ??= quiet(service.getArticlesSnapshotByLatest(null));
+}
+
+/** The started read of a section, handed over once; later loads (a refresh) read afresh. */
+export function takeStartedFeedRead<K extends keyof FeedReads>(section: K): FeedReads[K] {
+  const read = started[section];
+  delete started[section];
+  return read;
+}
+
+/** @internal */
+export function forgetStartedFeedReads(): void {
+  started = {};
+}
+
+// A failure reaches the section that takes the read; one never taken must not be reported unhandled.
+function quiet<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => undefined);
+  return read;
+}
+
+/**
+ * Starts the feed's reads when this start goes straight to the home feed, as the splash will decide:
+ * a guest past the intro (or with no intro to show), or a reader whose sign-in is restored.
+ */
+export async function startFeedIfGoingHome(
+  settingsRead: Promise<SettingsRead>,
+  prefs: Pick<SPService, 'isGuestUser' | 'isIntroDone'> = new SPService(),
+  signedIn: () => Promise<boolean> = async () => (await new AuthService().waitForRestoredUser()) !== null,
+): Promise<void> {
+  try {
+    const [{ settings }, guest, introDone] = await Promise.all([
+      settingsRead,
+      prefs.isGuestUser(),
+      prefs.isIntroDone(),
+    ]);
+    if (!settings || (settings.onboarding && !introDone)) return;
+    if (guest || (await signedIn())) startHomeFeedReads(settings);
+  } catch (error) {
+    debugLog(`could not start the feed's reads early: ${describeError(error)}`);
+  }
+}
