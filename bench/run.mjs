@@ -276,23 +276,28 @@ function requestName(address) {
 }
 
 /** The waterfall as lines: each request in time, then the main thread's busy time between marks. */
-function describeWaterfall({ at, fcp, requests, longTasks }) {
+function describeWaterfall({ at, fcp, requests, longTasks, marks = [] }) {
   const s = (value) => `${(value / 1000).toFixed(2)} s`;
   const lines = [`waterfall of one guest cold start (from navigation; first paint ${fcp === null ? 'n/a' : s(fcp)}, first latest tile ${s(at)}):`];
-  for (const request of [...requests].sort((a, b) => a.start - b.start))
-    lines.push(
-      `  ${s(request.start).padStart(8)} → ${s(request.end).padStart(8)}  ${requestName(request.name)}${request.bytes ? `  ${kib(request.bytes)}` : ''}`,
-    );
+  const rows = [
+    ...requests.map((request) => ({
+      at: request.start,
+      text: `${s(request.start).padStart(8)} → ${s(request.end).padStart(8)}  ${requestName(request.name)}${request.bytes ? `  ${kib(request.bytes)}` : ''}`,
+    })),
+    ...marks.map((mark) => ({ at: mark.at, text: `${s(mark.at).padStart(8)}   ${''.padStart(8)}  * ${mark.name}` })),
+    ...(fcp === null ? [] : [{ at: fcp, text: `${s(fcp).padStart(8)}   ${''.padStart(8)}  * first contentful paint` }]),
+  ];
+  for (const row of rows.sort((a, b) => a.at - b.at)) lines.push(`  ${row.text}`);
   const busy = (from, to) =>
     longTasks.reduce((sum, task) => sum + Math.max(0, Math.min(task.end, to) - Math.max(task.start, from)), 0);
-  const marks = [
+  const spans = [
     ['navigation', 0],
     ['first paint', fcp ?? 0],
     ['first latest tile', at],
   ];
-  for (let i = 1; i < marks.length; i += 1) {
-    const [fromName, from] = marks[i - 1];
-    const [toName, to] = marks[i];
+  for (let i = 1; i < spans.length; i += 1) {
+    const [fromName, from] = spans[i - 1];
+    const [toName, to] = spans[i];
     lines.push(`  main thread in long tasks, ${fromName} → ${toName}: ${ms(busy(from, to))} of ${ms(Math.max(0, to - from))}`);
   }
   return lines;

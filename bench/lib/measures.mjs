@@ -508,6 +508,10 @@ export function measureWaterfall(browser, url) {
           document: navigation ? { start: 0, end: navigation.responseEnd } : null,
           requests,
           longTasks: window.__longTasks.filter((task) => task.start <= tile),
+          marks: performance
+            .getEntriesByType('mark')
+            .filter((mark) => mark.name.startsWith('quillo: ') && mark.startTime <= tile)
+            .map((mark) => ({ name: mark.name.slice('quillo: '.length), at: mark.startTime })),
         };
       }, at);
     },

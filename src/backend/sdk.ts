@@ -1,3 +1,4 @@
+import { markStartup } from '../utils/startup_marks';
 import type * as Kit from './sdk_kit';
 
 /** The Firebase SDK's functions and the app's clients (see sdk_kit.ts). */
@@ -12,7 +13,10 @@ let loading: Promise<SdkKit> | null = null;
  */
 export function loadSdk(): Promise<SdkKit> {
   if (!loading) {
-    loading = import('./sdk_kit');
+    loading = import('./sdk_kit').then((kit) => {
+      markStartup('database client loaded');
+      return kit;
+    });
     // A failed fetch (offline at the first start) is tried again by the next caller.
     loading.catch(() => {
       loading = null;

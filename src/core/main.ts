@@ -5,6 +5,7 @@ import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
 import { debugLog, describeError } from '../utils/debug_log';
+import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
@@ -26,6 +27,7 @@ export function main(): Promise<void> {
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
     void startFeedIfGoingHome(startSettingsRead());
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
+    markStartup('languages ready');
     HiveService.initHive().catch((error) =>
       debugLog(`could not open the notifications box: ${describeError(error)}`),
     );

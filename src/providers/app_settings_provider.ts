@@ -1,6 +1,7 @@
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { FirebaseService } from '../services/firebase_service';
 import { debugLog } from '../utils/debug_log';
+import { markStartup } from '../utils/startup_marks';
 import { Notifier, notifierProvider } from './provider';
 
 export type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
@@ -12,7 +13,7 @@ let startedRead: Promise<SettingsRead> | null = null;
  * load takes its answer instead of asking again. Later loads read afresh.
  */
 export function startSettingsRead(service: FirebaseService = new FirebaseService()): Promise<SettingsRead> {
-  startedRead ??= service.readAppSettings();
+  startedRead ??= service.readAppSettings().finally(() => markStartup('settings answered'));
   return startedRead;
 }
 

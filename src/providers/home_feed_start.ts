@@ -4,6 +4,7 @@ import { AuthService } from '../services/auth_service';
 import { FirebaseService, type Page } from '../services/firebase_service';
 import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
+import { markStartup } from '../utils/startup_marks';
 import type { SettingsRead } from './app_settings_provider';
 
 interface FeedReads {
@@ -23,6 +24,7 @@ export function startHomeFeedReads(
   settings: AppSettingsModel,
   service: FirebaseService = new FirebaseService(),
 ): void {
+  markStartup('feed reads sent');
   if (settings.featured) started.featured ??= quiet(service.getFeaturedArticles());
   if (settings.popular) started.popular ??= quiet(service.getPopularArticles());
   if (settings.latest_articles) started.latest ??= quiet(service.getArticlesSnapshotByLatest(null));

@@ -14,6 +14,7 @@ import { AuthService } from '../../services/auth_service';
 import { SPService } from '../../services/sp_service';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
+import { markStartup } from '../../utils/startup_marks';
 import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required_data';
 
 const destinations: Record<FirstScreen, string> = {
@@ -26,7 +27,11 @@ const destinations: Record<FirstScreen, string> = {
 export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDeps {
   const prefs = new SPService();
   return {
-    hasSignedInUser: async () => (await new AuthService().waitForRestoredUser()) !== null,
+    hasSignedInUser: async () => {
+      const user = await new AuthService().waitForRestoredUser();
+      markStartup('sign-in restored');
+      return user !== null;
+    },
     loadSettings: () => ref.notifier(appSettingsProvider).getData(),
     settings: () => ref.read(appSettingsProvider),
     settingsUnreachable: () => ref.notifier(appSettingsProvider).unreachable,
@@ -40,6 +45,7 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
     googleLogout: () => new AuthService().googleLogout(),
     isMounted,
     navigate: (screen) => {
+      markStartup(`first screen chosen: ${screen}`);
       ref.set(startupDoneProvider, true);
       if (screen === 'noUserFound') NextScreen.replace(destinations[screen]);
       else NextScreen.replaceAnimation(destinations[screen]);

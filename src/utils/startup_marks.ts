@@ -1,0 +1,7 @@
+/**
+ * Marks a step of the start-up on the browser's performance timeline, where the bench's waterfall
+ * reads it. Costs nothing elsewhere.
+ */
+export function markStartup(step: string): void {
+  globalThis.performance?.mark?.(`quillo: ${step}`);
+}
