@@ -4,11 +4,46 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.local/**', 'bench/.out/**', 'test-results/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      '.local/**',
+      'bench/.out/**',
+      'test-results/**',
+    ],
   },
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The SDK is a chunk of its own on the web: one module imports its functions (see src/backend/sdk.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**'],
+    ignores: [
+      'src/backend/sdk_kit*.ts',
+      'src/backend/firebase.ts',
+      'src/backend/auth_instance*.ts',
+      'src/**/*.native.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase/*'],
+              allowTypeImports: true,
+              message:
+                'Reach the SDK through loadSdk() (src/backend/sdk.ts); import only types from it here.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
