@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
@@ -16,7 +16,9 @@ describe('lazyIconSet', () => {
     let arrive!: () => void;
     const load = jest.fn(() => new Promise<{ default: typeof FakeSet }>((done) => (arrive = () => done({ default: FakeSet }))));
     const Icon = lazyIconSet<{ name: string }>('fake', 7, load);
-    expect(load).toHaveBeenCalledTimes(1);
+    // Not while the script that creates the set still runs: the chunk loader comes at its end.
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(Icon.glyphMap).toEqual({});
 
     render(<Icon name="home" />);
@@ -29,13 +31,15 @@ describe('lazyIconSet', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again at the next icon when the fetch failed', async () => {
+  it('asks again at the next icon when the fetch failed, thrown at once or later', async () => {
     const load = jest
       .fn()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => {
+        throw new Error('offline');
+      })
       .mockResolvedValue({ default: FakeSet });
     const Icon = lazyIconSet<{ name: string }>('fake', 7, load);
-    await Promise.resolve();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     render(<Icon name="home" />);
     expect(await screen.findByTestId('glyph')).toHaveTextContent('home');
     expect(load).toHaveBeenCalledTimes(2);

@@ -19,7 +19,8 @@ export function lazyIconSet<P extends object>(
   let loaded: IconSet<P> | null = null;
   let pending: Promise<IconSet<P>> | null = null;
   const loadSet = () => {
-    pending ??= load().then(
+    // From a promise, so that a loader that throws at once (offline) rejects like one that fails later.
+    pending ??= Promise.resolve().then(load).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         // Offline: the next icon to mount asks again.
@@ -29,8 +30,9 @@ export function lazyIconSet<P extends object>(
     );
     return pending;
   };
-  // The map is small beside the font and every screen draws icons: fetched at once.
-  loadSet().catch(() => undefined);
+  // The map is small beside the font and every screen draws icons: fetched at once, once the
+  // start-up script has run to its end, where the bundler installs its chunk loader.
+  queueMicrotask(() => loadSet().catch(() => undefined));
 
   return class LazyIconSet extends Component<P, { set: IconSet<P> | null }> {
     static get glyphMap(): Record<string, number | string> {
