@@ -9,4 +9,4 @@ import './src/core/early_start';
 import './app/_layout';
 import './app/index';
 
-import 'expo-router/entry';
+import './src/core/router_entry';

@@ -10,10 +10,24 @@ const WEB_STANDINS = {
   re2js: path.join(__dirname, 'src/backend/stubs/re2js.js'),
 };
 
+// Icon sets whose glyph maps arrive after the start-up script on the web (src/components/icons),
+// by either name (the UI library asks for the older one, which Expo maps to the same set).
+const lazyCommunityIcons = path.join(__dirname, 'src/components/icons/lazy_material_community_icons.tsx');
+const lazyMaterialIcons = path.join(__dirname, 'src/components/icons/lazy_material_icons.tsx');
+const WEB_LAZY_ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': lazyCommunityIcons,
+  'react-native-vector-icons/MaterialCommunityIcons': lazyCommunityIcons,
+  '@expo/vector-icons/MaterialIcons': lazyMaterialIcons,
+  'react-native-vector-icons/MaterialIcons': lazyMaterialIcons,
+};
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
+  }
+  if (platform === 'web' && WEB_LAZY_ICON_SETS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_LAZY_ICON_SETS[moduleName] };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

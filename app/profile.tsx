@@ -1,10 +1,10 @@
 import { BottomSheetPage } from '../src/components/bottom_sheet_page';
-import { ProfileTab } from '../src/screens/tabs/profile_tab/profile_tab';
+import { LazyProfileTab } from '../src/screens/tabs/profile_tab/lazy_profile_tab';
 
 export default function Route() {
   return (
     <BottomSheetPage>
-      <ProfileTab inSheet />
+      <LazyProfileTab inSheet />
     </BottomSheetPage>
   );
 }

@@ -111,13 +111,42 @@ export function contributorsOf(file) {
   const add = (name, chunk) => {
     if (chunk) text.set(name, (text.get(name) ?? '') + chunk);
   };
+  const firstColumn = new Map(); // line → where its first segment starts
+  const mapped = new Map(); // line → [first, last] source index on it
   for (let i = 0; i < segments.length; i += 1) {
     const [line, column, source] = segments[i];
     const next = segments[i + 1];
     const end = next && next[0] === line ? next[1] : undefined;
     const name = source >= 0 ? packageOf(map.sources[source] ?? '') : '(unmapped)';
     add(name, lines[line]?.slice(column, end));
+    if (!firstColumn.has(line)) firstColumn.set(line, column);
+    if (source >= 0) mapped.set(line, [mapped.get(line)?.[0] ?? source, source]);
   }
+  // The bundler maps nothing of a JSON module (translations, icon glyph maps) but the end of its
+  // line, and those can be the largest modules of a script. Each is one line, and the map lists
+  // sources in the order the script holds them: a run of lines without a source takes the sources
+  // between those of the mapped lines around it (the JSON ones among them, if that makes as many).
+  let before = -1;
+  const run = [];
+  const flush = (after) => {
+    let between = map.sources.slice(before + 1, Math.max(before + 1, after));
+    if (between.length !== run.length) between = between.filter((source) => source.endsWith('.json'));
+    const fits = between.length === run.length;
+    run.forEach((line, k) =>
+      add(fits ? packageOf(between[k]) : '(unmapped)', lines[line].slice(0, firstColumn.get(line))),
+    );
+    run.length = 0;
+  };
+  for (let line = 0; line < lines.length; line += 1) {
+    const sources = mapped.get(line);
+    if (sources) {
+      flush(sources[0]);
+      before = sources[1];
+    } else if (lines[line]) {
+      run.push(line);
+    }
+  }
+  flush(map.sources.length);
   const raw = [...text].map(([name, chunk]) => ({
     name,
     bytes: Buffer.byteLength(chunk),

@@ -13,18 +13,14 @@ export function EmptyPageWithIcon({
   title,
   description,
 }: {
-  /** A MaterialIcons glyph name. */
-  icon: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
   title: string;
   description?: string;
 }) {
   const styles = useStyles(makeStyles);
-  const glyph = (
-    icon in MaterialIcons.glyphMap ? icon : 'info-outline'
-  ) as keyof typeof MaterialIcons.glyphMap;
   return (
     <View style={styles.centre} testID="empty-page">
-      <MaterialIcons name={glyph} size={120} color={ICON_GREY} testID="empty-page-icon" />
+      <MaterialIcons name={icon} size={120} color={ICON_GREY} testID="empty-page-icon" />
       <Text style={styles.title}>{title}</Text>
       {description ? (
         <Text style={styles.description} testID="empty-page-description">

@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { setLogSink } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { toNormalText } from '../utils/string_extension';
+import { plainTextCases } from './__fixtures__/plain_text_cases';
 import { AppService } from './app_service';
 import { loadDateLocale } from './date_locales';
 
@@ -15,29 +16,7 @@ jest.mock('expo-linking', () => ({
 jest.mock('../utils/toasts', () => ({ openToast: jest.fn(), openToast1: jest.fn() }));
 
 describe('plain text', () => {
-  const cases: [string, string, string][] = [
-    ['reference escaped twice', '<p>Tom &amp;amp; Jerry</p>', 'Tom & Jerry'],
-    ['paragraphs joined without a gap', '<p>a</p><p>b</p>', 'ab'],
-    ['text without tags', 'just words', 'just words'],
-    ['numeric references', '&#x41; and &#66;', 'A and B'],
-    ['numeric references escaped twice', '&amp;#x41; and &amp;#66;', 'A and B'],
-    ['capital X is no hexadecimal reference', '&amp;#X41;', '&#X41;'],
-    ['a stretch of four characters is too short', '&amp;#9;', '&#9;'],
-    ['the same reference with text after it', '&amp;#9;x', '\tx'],
-    ['a code beyond the last character', '&amp;#1114112;', '&#1114112;'],
-    ['unknown names stay', '&amp;bogus; &amp; alone', '&bogus; & alone'],
-    ['older names need no semicolon', '&amp;amp &amp;copy2024', '& ©2024'],
-    ['longest name first', '&amp;notin; &amp;notit;', '∉ ¬it;'],
-    ['the longest name of all', '&amp;CounterClockwiseContourIntegral;', '∳'],
-    ['markup escaped twice', '&amp;lt;b&amp;gt;', '<b>'],
-    ['unclosed and misnested tags', '<div><p>one <b>two</div> three', 'one two three'],
-    ['stray closing tags and broken comments', '</p>a<!-- b', 'a'],
-    ['text around an explicit root', 'a<html><body>b</body></html>c', 'abc'],
-    ['whitespace before the content is dropped', '  \n<html> <p>a</p>\n', 'a\n'],
-    ['the line feed opening a pre', '<pre>\ncode\n</pre>', 'code\n'],
-    ['carriage returns become line feeds', 'a\r\nb\rc', 'a\nb\nc'],
-    ['script and style text is text', '<style>p{}</style><script>x</script>', 'p{}x'],
-  ];
+  const cases = plainTextCases;
 
   it.each(cases)('%s', (_name, input, expected) => {
     expect(AppService.getNormalText(input)).toBe(expected);

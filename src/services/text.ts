@@ -1,9 +1,8 @@
-import { htmlDecodeTree } from 'entities/decode';
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { decodeNamedRun, htmlToText } from './html_text';
 
 /** Plain text of HTML (or of plain text), with references that were escaped twice decoded as well. */
 export function getNormalText(text: string): string {
-  return decodeCharacterReferences(DomUtils.textContent(documentElement(parseHtmlDocument(text))));
+  return decodeCharacterReferences(htmlToText(text));
 }
 
 /** "less than a minute", or the whole minutes at 200 words a minute ("3 min read"); empty for no text. */
@@ -21,67 +20,10 @@ export function getReadingMinutes(text: string): number | null {
   return _roundHalfAwayFromZero(Number((words / 200).toFixed(2)));
 }
 
-type HtmlDocument = ReturnType<typeof parseDocument>;
-type HtmlNode = HtmlDocument['children'][number];
-
-/**
- * Parses into a document whose only child is the root `html` element, as a
- * conforming parser builds it: whatever stood outside an explicit <html> tag
- * belongs to the root too, in document order.
- */
-export function parseHtmlDocument(text: string): HtmlDocument {
-  // The input stream of an HTML parser knows only line feeds.
-  const document = parseDocument(text.replace(/\r\n?/g, '\n'));
-  const content = document.children.flatMap((node) =>
-    DomUtils.isTag(node) && node.name === 'html' ? [...node.children] : [node],
-  );
-  _dropIgnoredWhitespace(content);
-  const root = parseDocument('<html></html>').children[0];
-  if (!DomUtils.isTag(root)) throw new Error('The parser gave no root element');
-  for (const node of content) DomUtils.appendChild(root, node);
-  document.children = [root];
-  root.parent = document;
-  return document;
-}
-
-/** The root element (`documentElement`) of a document from `parseHtmlDocument`. */
-export function documentElement(document: HtmlDocument): HtmlNode {
-  return document.children[0];
-}
-
-const _leadingWhitespace = /^[\t\n\f ]+/;
-
-/**
- * A conforming parser ignores whitespace ahead of the document's first content
- * (before <head>, <body> or any text), and the line feed that opens a <pre>,
- * <textarea> or <listing>.
- */
-function _dropIgnoredWhitespace(nodes: HtmlNode[]): void {
-  let leading = true;
-  const visit = (list: HtmlNode[]) => {
-    for (const node of list) {
-      if (DomUtils.isText(node)) {
-        if (leading) {
-          node.data = node.data.replace(_leadingWhitespace, '');
-          if (node.data !== '') leading = false;
-        }
-      } else if (DomUtils.isTag(node)) {
-        if (node.name !== 'html') leading = false;
-        const first = node.children[0];
-        if (_newlineEatingTags.has(node.name) && first && DomUtils.isText(first)) {
-          first.data = first.data.replace(/^\n/, '');
-        }
-        visit(node.children);
-      }
-    }
-  };
-  visit(nodes);
-}
-
-const _newlineEatingTags = new Set(['pre', 'textarea', 'listing']);
-
 /** Longest named reference, "&" and ";" included. */
 const _maxReferenceLength = 33;
+
+const _namedRunPattern = /^&[A-Za-z0-9]*;?/;
 
 /**
  * Decodes character references in already plain text: numeric ones with a
@@ -89,7 +31,6 @@ const _maxReferenceLength = 33;
  */
 export function decodeCharacterReferences(text: string): string {
   if (!text.includes('&')) return text;
-  const names = _namedReferences();
   let out = '';
   let offset = 0;
   for (;;) {
@@ -112,19 +53,16 @@ export function decodeCharacterReferences(text: string): string {
       }
     }
 
-    let replaced = false;
-    for (let length = stretch.length; length > 1; length--) {
-      const value = names.get(stretch.slice(0, length));
-      if (value !== undefined) {
-        out += value;
-        offset += length;
-        replaced = true;
-        break;
-      }
-    }
-    if (!replaced) {
+    // A name is letters and digits, so the text after a matched one, up to the run's end, holds no
+    // further "&" and stays as it is.
+    const run = _namedRunPattern.exec(stretch)?.[0] ?? '&';
+    const decoded = run.length > 1 ? decodeNamedRun(run) : null;
+    if (decoded === null) {
       out += '&';
       offset += 1;
+    } else {
+      out += decoded;
+      offset += run.length;
     }
   }
 }
@@ -133,87 +71,6 @@ function _parseCode(digits: string, hex: boolean): number | null {
   if (!(hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits)) return null;
   const code = parseInt(digits, hex ? 16 : 10);
   return code <= 0x10ffff ? code : null;
-}
-
-let _names: Map<string, string> | null = null;
-
-/** Every named reference of HTML ("&amp;", and the older "&amp"), read once from the parser's table. */
-function _namedReferences(): Map<string, string> {
-  _names ??= _readDecodeTree(htmlDecodeTree);
-  return _names;
-}
-
-// Bit layout of a node of the entities package's reference trie.
-const _valueLength = 0xc000;
-const _flag13 = 0x2000;
-const _branchLength = 0x1f80;
-const _jumpTable = 0x7f;
-const _semicolon = 0x3b;
-
-/**
- * Walks the reference trie into a name table. A node with a value and flag 13
- * stands for a name that needs its ";" (kept implicit in the trie); without the
- * flag it is an older name usable without one. A node without a value but with
- * flag 13 is a run of characters packed two to a word.
- */
-function _readDecodeTree(tree: Uint16Array): Map<string, string> {
-  const table = new Map<string, string>();
-  const valueAt = (index: number, length: number): string => {
-    if (length === 1) return String.fromCharCode(tree[index] & ~(_valueLength | _flag13));
-    if (length === 2) return String.fromCharCode(tree[index + 1]);
-    return String.fromCharCode(tree[index + 1], tree[index + 2]);
-  };
-  const record = (index: number, name: string, viaSemicolon: boolean) => {
-    const node = tree[index];
-    const length = (node & _valueLength) >> 14;
-    if (length === 0) return;
-    const needsSemicolon = !viaSemicolon && (node & _flag13) !== 0;
-    table.set(needsSemicolon ? `${name};` : name, valueAt(index, length));
-  };
-  const visit = (start: number, prefix: string) => {
-    let index = start;
-    let name = prefix;
-    let node = tree[index];
-    let length = (node & _valueLength) >> 14;
-    while (length === 0 && (node & _flag13) !== 0) {
-      const run = (node & _branchLength) >> 7;
-      name += String.fromCharCode(node & _jumpTable);
-      for (let k = 1; k < run; k++) {
-        const word = tree[index + 1 + ((k - 1) >> 1)];
-        name += String.fromCharCode((k - 1) % 2 === 0 ? word & 0xff : (word >> 8) & 0xff);
-      }
-      index += 1 + (run >> 1);
-      node = tree[index];
-      length = (node & _valueLength) >> 14;
-      record(index, name, false);
-    }
-    if (length === 1) return;
-    const next = index + Math.max(1, length);
-    const branches = (node & _branchLength) >> 7;
-    const jump = node & _jumpTable;
-    const children: [number, number][] = [];
-    if (branches === 0) {
-      if (jump !== 0) children.push([jump, next]);
-    } else if (jump !== 0) {
-      for (let k = 0; k < branches; k++) {
-        const target = tree[next + k] - 1;
-        if (target >= 0) children.push([jump + k, target]);
-      }
-    } else {
-      const slots = (branches + 1) >> 1;
-      for (let k = 0; k < branches; k++) {
-        const key = (tree[next + (k >> 1)] >> ((k & 1) * 8)) & 0xff;
-        children.push([key, tree[next + slots + k]]);
-      }
-    }
-    for (const [char, target] of children) {
-      const childName = name + String.fromCharCode(char);
-      record(target, childName, char === _semicolon);
-      visit(target, childName);
-    }
-  };
-  visit(0, '&');
-  return table;
 }
 
 const _wordSeparators = /[ \n\r\t]+/;

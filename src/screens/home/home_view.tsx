@@ -12,7 +12,7 @@ import { directionProps, hiddenFromReaders } from '../../utils/a11y';
 import { CategoriesTab } from '../tabs/categories_tab/categories_tab';
 import { HomeTab, HomeTabWithoutTabs } from '../tabs/home_tab/home_tab';
 import { PodcastTab } from '../tabs/podcast_tab/podcast_tab';
-import { ProfileTab } from '../tabs/profile_tab/profile_tab';
+import { LazyProfileTab } from '../tabs/profile_tab/lazy_profile_tab';
 import { VideosTab } from '../tabs/videos_tab/videos_tab';
 import { BottomBar } from './bottom_bar';
 import { CustomDrawer } from './custom_drawer';
@@ -34,7 +34,7 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
     case 4:
       return <CategoriesTab />;
     default:
-      return <ProfileTab />;
+      return <LazyProfileTab />;
   }
 }
 

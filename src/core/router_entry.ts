@@ -1,0 +1,2 @@
+// Native builds start the router as it comes.
+import 'expo-router/entry';

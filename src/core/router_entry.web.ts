@@ -1,0 +1,5 @@
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { App } from './router_root.web';
+
+renderRootComponent(App);
