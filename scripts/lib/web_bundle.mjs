@@ -6,9 +6,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 // The initial JavaScript a first visit may fetch, gzipped as the web server sends it. The aim is
-// 450 KiB; the limit stands just above where the build is now (592 KiB: the database client is a
-// script of its own), so that nothing grows it while more start-up code moves behind the first paint.
-export const INITIAL_JS_BUDGET_BYTES = 600 * 1024;
+// 450 KiB; the limit stands just above where the build is now (467 KiB), so that nothing grows it.
+export const INITIAL_JS_BUDGET_BYTES = 475 * 1024;
 
 // Metro's tree shaking (it needs the optimised graph). Every web export sets these, so that the
 // build the tests check and the bench measures is the one that ships.
