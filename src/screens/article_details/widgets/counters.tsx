@@ -73,5 +73,6 @@ export function ViewsCount({ articleId, color = GREY }: { articleId: string; col
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  text: { fontSize: 15, fontWeight: '600' },
+  // As high as the icon, so that the place kept for the row before it arrives is exact.
+  text: { fontSize: 15, lineHeight: COUNTER_HEIGHT, fontWeight: '600' },
 });

@@ -88,17 +88,14 @@ export function DateAndReadingTime({
       {showReadingTime ? (
         <>
           <MaterialIcons name="timer" size={16} color={theme.app.textMuted} style={styles.timer} />
-          {/* Counting the words reads the whole body: one line, added once the page is on screen. */}
-          <AfterFirstPaint placeholder={<View testID={PENDING_PIECE} />}>
-            <Text
-              variant="bodyMedium"
-              style={[styles.meta, styles.shrink]}
-              numberOfLines={1}
-              testID="post-reading-time"
-            >
-              {readingTimeLabel(t, article.description)}
-            </Text>
-          </AfterFirstPaint>
+          <Text
+            variant="bodyMedium"
+            style={[styles.meta, styles.shrink]}
+            numberOfLines={1}
+            testID="post-reading-time"
+          >
+            {readingTimeLabel(t, article.description)}
+          </Text>
         </>
       ) : null}
     </View>
