@@ -87,6 +87,41 @@ test.describe('reading on the small fixture', () => {
     }
   });
 
+  test('the body opens in its place: the counters, reactions and author arriving after it do not move it', async ({
+    page,
+  }) => {
+    for (const layout of ['layout-1', 'layout-2', 'layout-3']) {
+      await seedFixture((f) => Object.assign(f.documents.settings.app, { post_details_layout: layout }));
+      await openHomeAsGuest(page);
+      // The body's top at every frame from its first one until the counters and the author are in.
+      await page.evaluate(() => {
+        const tops: number[] = [];
+        (window as unknown as { bodyTops: number[] }).bodyTops = tops;
+        let after = 0;
+        const frame = () => {
+          const body = document.querySelector('[data-testid="article-body"]');
+          if (body) tops.push(Math.round(body.getBoundingClientRect().top));
+          const settled =
+            document.querySelector('[data-testid="likes-count"]') && document.querySelector('[data-testid="author-info"]');
+          if (settled) after += 1;
+          if (after < 3) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await openFromTile(page, 'article-text');
+      await expect(page.getByTestId('likes-count').first()).toBeVisible();
+      await expect(page.getByTestId('comments-button')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { bodyTops: number[] }).bodyTops.length))
+        .toBeGreaterThan(2);
+      const tops = await page.evaluate(() => (window as unknown as { bodyTops: number[] }).bodyTops);
+      // A pixel is the rounding of sub-pixel line boxes, not a jump a reader sees.
+      expect(Math.max(...tops) - Math.min(...tops), `${layout}: body tops ${tops.join(', ')}`).toBeLessThanOrEqual(1);
+      await page.getByTestId('post-back').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+    }
+  });
+
   test('a video article opens the video layout and an audio article the audio player, whatever the setting', async ({
     page,
   }) => {

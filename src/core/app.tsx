@@ -31,7 +31,6 @@ export function MyApp() {
   const rtl = isRtlLocale(i18n.language);
   const theme = dark ? darkTheme : lightTheme;
   syncPlatformDirection(rtl);
-  useFirebaseObserver();
 
   useEffect(() => {
     ref.notifier(themeProvider).getCurrectTheme();
@@ -54,6 +53,7 @@ export function MyApp() {
           style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}
         >
           <StatusBar style={dark ? 'light' : 'dark'} />
+          <ScreenViewReporter />
           <ErrorBoundary name="the app">
             <AppStack />
           </ErrorBoundary>
@@ -67,6 +67,15 @@ export function MyApp() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Watches the shown route on its own: a hook on the route in the frame above would redraw the whole
+ * app, every page on the stack included, on each move between pages.
+ */
+function ScreenViewReporter() {
+  useFirebaseObserver();
+  return null;
 }
 
 /** Cross-fades from the previous page colour when the theme changes. */

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from './theme';
@@ -7,8 +6,20 @@ export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
 
-/** Styles as a function of the theme (a `StyleSheet.create` maker), rebuilt only when the theme changes. */
+type Maker = (theme: AppTheme) => unknown;
+
+// One set of styles per maker and theme for the whole app: a page opened again, or a tile mounted
+// while a list scrolls, takes the styles already made instead of compiling them anew.
+const made = new WeakMap<Maker, WeakMap<AppTheme, unknown>>();
+
+/** Styles as a function of the theme (a module-level `StyleSheet.create` maker), made once per theme. */
 export function useStyles<T>(make: (theme: AppTheme) => T): T {
   const theme = useAppTheme();
-  return useMemo(() => make(theme), [make, theme]);
+  let byTheme = made.get(make);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    made.set(make, byTheme);
+  }
+  if (!byTheme.has(theme)) byTheme.set(theme, make(theme));
+  return byTheme.get(theme) as T;
 }

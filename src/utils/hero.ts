@@ -52,6 +52,32 @@ function waitForElement(id: string, timeoutMs = HEADER_WAIT_MS): Promise<HTMLEle
   });
 }
 
+/** Where the tapped picture was, by its tag, while the page's code is on its way. */
+let tapped: { heroTag: string; x: number; y: number } | null = null;
+
+/**
+ * Notes where the tapped tile's picture is now. A feed may put another picture of the same article
+ * in its place before the page's code has arrived (the real carousel replacing the page standing in
+ * for it); that picture then flies instead.
+ */
+export function noteHeroSpot(heroTag: string | undefined): void {
+  if (Platform.OS !== 'web' || !heroTag || typeof document === 'undefined') return;
+  const box = document.getElementById(heroTag)?.getBoundingClientRect();
+  tapped = box ? { heroTag, x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+}
+
+function tilePicture(doc: Document, heroTag: string): HTMLElement | null {
+  const present = doc.getElementById(heroTag);
+  if (present || tapped?.heroTag !== heroTag) return present;
+  const inPlace = doc
+    .elementsFromPoint(tapped.x, tapped.y)
+    .find(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element.id.startsWith('hero-') && !element.id.startsWith('hero-target-'),
+    );
+  return inPlace ?? null;
+}
+
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -69,7 +95,7 @@ export function navigateWithHero(
   navigate: (animatedByHero: boolean) => void,
 ): void {
   const doc = typeof document === 'undefined' ? undefined : (document as ViewTransitionDocument);
-  const tile = heroTag && doc ? doc.getElementById(heroTag) : null;
+  const tile = heroTag && doc ? tilePicture(doc, heroTag) : null;
   if (Platform.OS !== 'web' || !heroTag || !doc?.startViewTransition || !tile || prefersReducedMotion()) {
     navigate(false);
     return;

@@ -7,7 +7,7 @@ import type { NotificationModel } from '../models/notification_model';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
-import { navigateWithHero } from './hero';
+import { navigateWithHero, noteHeroSpot } from './hero';
 import { whenArticlePageReady } from './route_prefetch';
 import { expectTransition, type Transition } from './transitions';
 
@@ -63,8 +63,10 @@ export const NextScreen = {
 
   /** Opens an article from a tile: video pages with the standard route, text and audio ones sliding in. */
   handlePostNavigation(ref: Ref, article: Article, heroTag: string | undefined, replace = false): void {
-    whenArticlePageReady(() =>
-      NextScreen._navigateToDetailsScreenByReplace(article, heroTag, replace, ref.read(appSettingsProvider)),
+    whenArticlePageReady(
+      () =>
+        NextScreen._navigateToDetailsScreenByReplace(article, heroTag, replace, ref.read(appSettingsProvider)),
+      () => noteHeroSpot(heroTag),
     );
   },
 

@@ -39,9 +39,11 @@ export function prefetchArticlePage(): void {
 
 /**
  * Runs `open` once the article page's code is there: at once when it is, else after fetching it, so
- * that the picture's flight into the page finds the page to land on.
+ * that the picture's flight into the page finds the page to land on. `waiting` runs first when it
+ * has to be fetched.
  */
-export function whenArticlePageReady(open: () => void): void {
-  if (articlePageLoaded) open();
-  else void loadArticlePage().finally(open);
+export function whenArticlePageReady(open: () => void, waiting?: () => void): void {
+  if (articlePageLoaded) return open();
+  waiting?.();
+  void loadArticlePage().finally(open);
 }

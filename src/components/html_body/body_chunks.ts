@@ -1,7 +1,10 @@
 import { BodyStream, type BodyBlock } from './body_blocks';
 
-/** Characters parsed per step: small enough that one step never holds up the screen. */
-const SLICE = 16 * 1024;
+/**
+ * Characters of HTML parsed at a time, until the step has its text: the first step parses little
+ * more than the text it shows, not a long body's whole markup.
+ */
+const SLICE = 4 * 1024;
 /** Characters of text per rendered chunk; a picture, video or table counts as this many. */
 const CHUNK_WEIGHT = 3000;
 const MEDIA_WEIGHT = 600;

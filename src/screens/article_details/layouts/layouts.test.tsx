@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -13,6 +13,7 @@ import { ArticleDetailsView2 } from './article_details_view2';
 import { ArticleDetailsView3 } from './article_details_view3';
 import { AudioDetailsView } from './audio_details_view';
 import { VideoDetailsView } from './video_details_view';
+import { PENDING_PIECE } from '../widgets/first_paint';
 
 // A package name known at once keeps the share button from updating after the render settled.
 jest.mock('../../../providers/package_info_provider', () => {
@@ -57,6 +58,8 @@ async function render(ui: React.ReactElement, settings: Record<string, unknown> 
   const store = createStore();
   store.set(appSettingsProvider.atom, settings ? AppSettingsModel.fromMap(settings) : null);
   await renderScreen(ui, store);
+  // The counters, reactions, author, comments, tags and related articles follow the first frame.
+  await waitFor(() => expect(screen.queryAllByTestId(PENDING_PIECE)).toHaveLength(0));
   // Lets the icon font and the package information settle inside act.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }

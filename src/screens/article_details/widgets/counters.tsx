@@ -14,6 +14,9 @@ import { debugLog, describeError } from '../../../utils/debug_log';
 
 export const VIEW_COUNT_DELAY_MS = 3000;
 const GREY = '#9E9E9E';
+const ICON_SIZE = 20;
+/** A counter's row is as high as its icon. */
+export const COUNTER_HEIGHT = ICON_SIZE;
 
 /** The latest count of a stream: 0 until the first snapshot or after an error before any. */
 function useLatestCount(provider: StreamProvider<number>): number {
@@ -50,7 +53,7 @@ function Counter({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color} />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );
@@ -70,5 +73,6 @@ export function ViewsCount({ articleId, color = GREY }: { articleId: string; col
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  text: { fontSize: 15, fontWeight: '600' },
+  // As high as the icon, so that the place kept for the row before it arrives is exact.
+  text: { fontSize: 15, lineHeight: COUNTER_HEIGHT, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { BannerSlot, useInterstitialStep } from '../../../ads/banner_slot';
+import { FirstPaintGate } from './first_paint';
 
 /**
  * What every layout shares: the interstitial step counted on opening, the page itself, and the
@@ -13,12 +14,14 @@ export function DetailsFrame({ children, testID }: { children: ReactNode; testID
   const styles = useStyles(makeStyles);
   useInterstitialStep();
   return (
-    <View style={styles.frame} testID={testID}>
-      <View style={styles.body} role="main">
-        {children}
+    <FirstPaintGate>
+      <View style={styles.frame} testID={testID}>
+        <View style={styles.body} role="main">
+          {children}
+        </View>
+        <BannerSlot />
       </View>
-      <BannerSlot />
-    </View>
+    </FirstPaintGate>
   );
 }
 

@@ -13,7 +13,8 @@ import { useProviderRef } from '../../../providers/hooks';
 import { AppService } from '../../../services/app_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
-import { LikesCount, useViewCount, ViewsCount } from './counters';
+import { COUNTER_HEIGHT, LikesCount, useViewCount, ViewsCount } from './counters';
+import { AfterFirstPaint, PENDING_PIECE } from './first_paint';
 import { ArticleTags, AuthorInfo, RelatedArticles } from './onward_links';
 import { BookmarkButton, CommentsButton, LikeButton } from './reactions';
 import { readingTimeLabel } from './reading_time';
@@ -142,22 +143,35 @@ export function CountersRow({
 }) {
   const styles = useStyles(makeStyles);
   useViewCount(article.id);
+  const shown = flags.views || flags.likes;
   return (
     <View style={styles.row}>
-      {flags.views ? <ViewsCount articleId={article.id} color={color} /> : null}
-      {flags.likes ? <LikesCount articleId={article.id} color={color} /> : null}
+      <AfterFirstPaint
+        placeholder={shown ? <View style={{ height: COUNTER_HEIGHT }} testID={PENDING_PIECE} /> : null}
+      >
+        {flags.views ? <ViewsCount articleId={article.id} color={color} /> : null}
+        {flags.likes ? <LikesCount articleId={article.id} color={color} /> : null}
+      </AfterFirstPaint>
     </View>
   );
 }
 
+// The row's height with its pieces in: the library's 40-high button with 10 above and below, or the
+// author's 25-high picture with 6 above and below.
+const COMMENTS_ROW_HEIGHT = 60;
+const AUTHOR_ROW_HEIGHT = 37;
+
 /** Author at the start, the comments control at the end. */
 export function AuthorRow({ article, flags }: { article: Article; flags: PieceFlags }) {
   const styles = useStyles(makeStyles);
+  const height = flags.comments ? COMMENTS_ROW_HEIGHT : flags.author ? AUTHOR_ROW_HEIGHT : 0;
   return (
-    <View style={styles.spread}>
-      {flags.author ? <AuthorInfo article={article} /> : <View />}
-      {flags.comments ? <CommentsButton article={article} /> : null}
-    </View>
+    <AfterFirstPaint placeholder={<View style={[styles.spread, { height }]} testID={PENDING_PIECE} />}>
+      <View style={styles.spread}>
+        {flags.author ? <AuthorInfo article={article} /> : <View />}
+        {flags.comments ? <CommentsButton article={article} /> : null}
+      </View>
+    </AfterFirstPaint>
   );
 }
 
@@ -172,10 +186,10 @@ export function BodyFooter({
   withTags?: boolean;
 }) {
   return (
-    <>
+    <AfterFirstPaint>
       {withTags && flags.tags ? <ArticleTags article={article} /> : null}
       <RelatedArticles article={article} />
-    </>
+    </AfterFirstPaint>
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useT, type Translate } from '../../../core/localization';
@@ -22,6 +23,7 @@ import { debugLog, describeError } from '../../../utils/debug_log';
 import { handOverArticle } from '../../../utils/article_navigation';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { openSnackbar, openSnackbarFailure } from '../../../utils/snackbars';
+import { PENDING_PIECE, useFirstPaintDone } from './first_paint';
 
 type Reaction = {
   shown: (article: Article) => ValueProvider<boolean | null>;
@@ -89,15 +91,10 @@ function useShown(reaction: Reaction, article: Article): boolean {
   return shown ?? (user ? reaction.stored(user, article.id) : false);
 }
 
-function ReactionButton({
-  reaction,
-  article,
-  iconSize,
-  icons,
-  label,
-  testID,
-  color,
-}: {
+// The library's icon button: the icon with 8 around it.
+const BUTTON_PADDING = 8;
+
+type ReactionButtonProps = {
   reaction: Reaction;
   article: Article;
   iconSize: number;
@@ -105,7 +102,24 @@ function ReactionButton({
   label: string;
   testID: string;
   color?: string;
-}) {
+};
+
+/** Drawn after the page's first frame (it follows the reader's record); its box is kept till then. */
+function ReactionButton(props: ReactionButtonProps) {
+  const box = props.iconSize + 2 * BUTTON_PADDING;
+  if (!useFirstPaintDone()) return <View style={{ width: box, height: box }} testID={PENDING_PIECE} />;
+  return <LiveReactionButton {...props} />;
+}
+
+function LiveReactionButton({
+  reaction,
+  article,
+  iconSize,
+  icons,
+  label,
+  testID,
+  color,
+}: ReactionButtonProps) {
   const ref = useProviderRef();
   const t = useT();
   const theme = useAppTheme();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -42,9 +42,8 @@ export function FeaturedArticles({
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
   const [touching, setTouching] = useState(false);
-  const [covered, setCovered] = useState(false);
   const count = featured.data?.length ?? 0;
-  const autoslide = settings.feature_autoslide && count > 0 && !touching && !covered;
+  const autoslide = settings.feature_autoslide && count > 0 && !touching;
   const renderPage = useCallback(
     (article: Article) => (
       <View style={styles.page}>
@@ -54,20 +53,6 @@ export function FeaturedArticles({
     [styles.page],
   );
   const onSnapToItem = useCallback((i: number) => ref.set(featuredPageIndexProvider, i), [ref]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setCovered(false);
-      return () => setCovered(true);
-    }, []),
-  );
-
-  // Restarted whenever the reader lets go, so the next advance comes a full interval later.
-  useEffect(() => {
-    if (!autoslide) return;
-    const timer = setInterval(() => carousel.current?.next({ animated: true }), AUTOSLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [autoslide]);
 
   const failed = featured.data ? null : featured.failure;
 
@@ -88,6 +73,7 @@ export function FeaturedArticles({
   if (!articles || count === 0) return null;
   return (
     <View testID="featured-articles">
+      <Autoslide enabled={autoslide} carousel={carousel} />
       <View
         onTouchStart={() => setTouching(true)}
         onTouchEnd={() => setTouching(false)}
@@ -120,6 +106,28 @@ export function FeaturedArticles({
       </View>
     </View>
   );
+}
+
+/**
+ * Advances the carousel while nothing covers the page. Being covered is its own state here, so a
+ * page opening over the feed does not redraw the carousel in the frames it needs for itself.
+ */
+function Autoslide({ enabled, carousel }: { enabled: boolean; carousel: RefObject<CarouselRef | null> }) {
+  const [covered, setCovered] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setCovered(false);
+      return () => setCovered(true);
+    }, []),
+  );
+  const running = enabled && !covered;
+  // Restarted whenever the reader lets go, so the next advance comes a full interval later.
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => carousel.current?.next({ animated: true }), AUTOSLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [running, carousel]);
+  return null;
 }
 
 const makeStyles = (theme: AppTheme) =>
