@@ -1,5 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -91,6 +100,8 @@ export function ArticleList({
     ),
     [renderItem, renderTile],
   );
+  // A page arriving is drawn as a transition: its new tiles are built between the scroll's frames.
+  const shown = useDeferredValue(articles);
   const hasTiles = articles.length > 0;
   const failureNotice = failure?.failure;
   const retry = failure?.retry;
@@ -150,7 +161,7 @@ export function ArticleList({
   const list = (
     <FlashList
       testID={testID}
-      data={articles}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderListItem}
       getItemType={itemType}
