@@ -1,14 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -100,8 +91,6 @@ export function ArticleList({
     ),
     [renderItem, renderTile],
   );
-  // A page arriving is drawn as a transition: its new tiles are built between the scroll's frames.
-  const shown = useDeferredValue(articles);
   const hasTiles = articles.length > 0;
   const failureNotice = failure?.failure;
   const retry = failure?.retry;
@@ -161,7 +150,7 @@ export function ArticleList({
   const list = (
     <FlashList
       testID={testID}
-      data={shown}
+      data={articles}
       keyExtractor={keyOf}
       renderItem={renderListItem}
       getItemType={itemType}
