@@ -241,14 +241,13 @@ for (const [look, prefs] of [
   ['arabic', { locale: 'ar-SA' }],
 ] as const) {
   test(`the ad placements look finished (${look})`, async ({ page }, testInfo) => {
-    const open = async (address: string) => {
-      await page.goto('/');
-      await page.evaluate((values) => {
-        for (const [key, value] of Object.entries({ guest_user: 'true', intro: 'true', ...values }))
-          localStorage.setItem(key, value);
-      }, prefs);
-      await page.goto(address);
-    };
+    // Stored before the app's first script, so each opening starts the app once, not a first time
+    // cut short by a second navigation while its document cache is still opening.
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries({ guest_user: 'true', intro: 'true', ...values }))
+        localStorage.setItem(key, value);
+    }, prefs);
+    const open = (address: string) => page.goto(address);
     const shoot = (name: string) => page.screenshot({ path: testInfo.outputPath(`ads-${name}-${look}.png`) });
 
     await seedFixture(withArticles({ enabled: true, native_ads: true, post_interval_count: 2 }));

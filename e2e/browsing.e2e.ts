@@ -11,9 +11,10 @@ test.beforeAll(async () => {
   demo = await demoDocuments();
 });
 
+// The guest's choice is stored before the app's first script, so each opening starts the app once,
+// not a first time cut short by a second navigation while its document cache is still opening.
 async function openHomeAsGuest(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('guest_user', 'true'));
+  await page.addInitScript(() => localStorage.setItem('guest_user', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('home-view')).toBeVisible();
 }

@@ -9,13 +9,16 @@ import {
 } from 'react-native';
 
 import { AdDrawsScope } from '../ads/ad_draws';
+import { AdManager } from '../ads/ad_manager';
 import { InlineAds } from '../ads/inline_ads';
 import type { Article } from '../models/article';
+import { useProviderRef } from '../providers/hooks';
 import type { LoadFailure } from '../services/load_failure';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
 import { prefetchArticlePage } from '../utils/route_prefetch';
 import { ErrorBoundary } from './error_boundary';
+import { ListCell } from './list_cell';
 import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
@@ -56,6 +59,7 @@ export function ArticleList({
   failure?: ListFailure | null;
 }) {
   const theme = useAppTheme();
+  const ref = useProviderRef();
   const scrollY = useRef(0);
   // The scroll handler is one function for the list's life: it reads the newest callbacks from here.
   const latest = useRef({ onScrollY, onEndReached });
@@ -75,8 +79,9 @@ export function ArticleList({
   // Stable as long as the caller's renderers are: a page arriving then renders only its new tiles.
   const renderListItem = useCallback(
     ({ item: article, index }: { item: Article; index: number }) => (
-      // One tile that cannot be drawn says so in its place; the list and the app go on.
-      <ErrorBoundary key={article.id} size="tile" name={`the tile of article ${article.id}`}>
+      // One tile that cannot be drawn says so in its place; the list and the app go on. No key: the
+      // list reuses a cell for the next article rather than building a new tile.
+      <ErrorBoundary resetKey={article.id} size="tile" name={`the tile of article ${article.id}`}>
         {renderItem ? (
           renderItem(article, index)
         ) : (
@@ -95,7 +100,12 @@ export function ArticleList({
       // While a failed page is tried again the notice stays, its button busy, rather than
       // flickering between the notice and the indicator on every automatic retry.
       failureNotice && retry && hasTiles ? (
-        <LoadFailureNotice compact failure={failureNotice} onRetry={retry} retrying={retrying || !!loadingMore} />
+        <LoadFailureNotice
+          compact
+          failure={failureNotice}
+          onRetry={retry}
+          retrying={retrying || !!loadingMore}
+        />
       ) : (
         <View
           style={[styles.footer, !loadingMore && styles.hidden]}
@@ -128,6 +138,12 @@ export function ArticleList({
     [onRefresh, theme.app.primary],
   );
   const atTop = useCallback(() => scrollY.current <= 0, []);
+  // Cells at ad positions are reused only for ad positions, so a reused cell keeps its shape.
+  const itemType = useCallback(
+    (_article: Article, index: number) =>
+      AdManager.isPostIntervalValid(ref, index) ? 'ad-position' : 'tile',
+    [ref],
+  );
   useEffect(() => {
     if (hasTiles) prefetchArticlePage();
   }, [hasTiles]);
@@ -137,6 +153,8 @@ export function ArticleList({
       data={articles}
       keyExtractor={keyOf}
       renderItem={renderListItem}
+      getItemType={itemType}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
@@ -170,7 +188,8 @@ const ListItem = memo(function ListItem({
 }) {
   return (
     <View>
-      <InlineAds index={index} />
+      {/* Keyed by position: an ad keeps to its place when the list reuses the cell elsewhere. */}
+      <InlineAds key={index} index={index} />
       {renderTile(article, index)}
     </View>
   );

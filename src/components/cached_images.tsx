@@ -1,16 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { Picture } from './picture';
 
 /** Colors.grey[300]: the face of a picture still on its way. */
 const LOADING_GREY = '#E0E0E0';
-// In a browser a fading picture is one more layer composited per tile while a list scrolls: it
-// simply appears there.
-const PICTURE_FADE_MS = Platform.OS === 'web' ? 0 : 200;
 const FULL_FILM = 'rgba(0, 0, 0, 0.38)';
 const BOTTOM_FILM = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;
 const BOTTOM_FILM_STOPS = [0, 2 / 3, 1] as const;
@@ -66,14 +63,10 @@ function CachedPicture({
       style={[styles.box, corners, { backgroundColor: state === 'failed' ? faces.failure : faces.loading }]}
     >
       {imageUrl && state !== 'failed' ? (
-        <Image
-          source={{ uri: imageUrl }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          transition={PICTURE_FADE_MS}
-          style={StyleSheet.absoluteFill}
-          // Decorative: the tile or page around it already names the article.
-          accessibilityLabel=""
+        <Picture
+          // A new address is a new picture: a reused tile never shows the one before.
+          key={imageUrl}
+          uri={imageUrl}
           onLoad={() => setLoaded({ url: imageUrl, state: 'loaded' })}
           onError={() => setLoaded({ url: imageUrl, state: 'failed' })}
           testID={`${testID}-picture`}

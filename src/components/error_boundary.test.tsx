@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../tests/support/render';
 import { Article } from '../models/article';
 import { setLogSink } from '../utils/debug_log';
 import { ArticleList } from './article_list';
+import { ErrorBoundary } from './error_boundary';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
@@ -55,6 +57,31 @@ describe('a tile that fails while rendering', () => {
     broken = false;
     await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
     expect(screen.getByTestId('tile-a2')).toBeTruthy();
+    expect(screen.queryByTestId('error-tile')).toBeNull();
+  });
+
+  it('clears its failure when its cell is reused for another article, not before', async () => {
+    const Tile = ({ id }: { id: string }) => {
+      if (id === 'a2') throw new Error('bad field');
+      return <Text testID={`tile-${id}`}>{id}</Text>;
+    };
+    let show: (next: { id: string; other: string }) => void = () => undefined;
+    const Cell = () => {
+      const [{ id, other }, setShown] = useState({ id: 'a2', other: '' });
+      show = setShown;
+      return (
+        <ErrorBoundary size="tile" name="a tile" resetKey={id}>
+          <Tile id={id} />
+          <Text>{other}</Text>
+        </ErrorBoundary>
+      );
+    };
+    await renderScreen(<Cell />);
+    expect(screen.getByTestId('error-tile')).toBeTruthy();
+    await act(async () => show({ id: 'a2', other: 'same article again' }));
+    expect(screen.getByTestId('error-tile')).toBeTruthy();
+    await act(async () => show({ id: 'b7', other: '' }));
+    expect(screen.getByTestId('tile-b7')).toBeTruthy();
     expect(screen.queryByTestId('error-tile')).toBeNull();
   });
 });

@@ -44,6 +44,16 @@ interface Props {
   size?: Size;
   /** Names the part in the log line. */
   name: string;
+  /**
+   * What the part shows (a tile's article): a new value clears a failure. Lists recycle their
+   * cells, so a boundary there outlives its article, and must not be remounted by a key.
+   */
+  resetKey?: unknown;
+}
+
+interface State {
+  failed: boolean;
+  resetKey: unknown;
 }
 
 /**
@@ -51,11 +61,15 @@ interface Props {
  * error's own text) and offers to try again, the rest of the app stays usable, and the failure
  * is written to the log.
  */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {

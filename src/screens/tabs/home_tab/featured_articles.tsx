@@ -13,6 +13,7 @@ import { featuredArticlesProvider, featuredPageIndexProvider } from '../../../pr
 import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
+import { useOnScreen } from '../../../utils/use_on_screen';
 
 export const AUTOSLIDE_INTERVAL_MS = 4000;
 export const SLIDE_DURATION_MS = 800;
@@ -42,8 +43,10 @@ export function FeaturedArticles({
   const { width } = useWindowDimensions();
   const carousel = useRef<CarouselRef>(null);
   const [touching, setTouching] = useState(false);
+  // Scrolled out of sight it waits: each slide is animated frame by frame under the reader's scroll.
+  const [inSight, frame] = useOnScreen();
   const count = featured.data?.length ?? 0;
-  const autoslide = settings.feature_autoslide && count > 0 && !touching;
+  const autoslide = settings.feature_autoslide && count > 0 && !touching && inSight;
   const renderPage = useCallback(
     (article: Article) => (
       <View style={styles.page}>
@@ -75,6 +78,7 @@ export function FeaturedArticles({
     <View testID="featured-articles">
       <Autoslide enabled={autoslide} carousel={carousel} />
       <View
+        ref={frame}
         onTouchStart={() => setTouching(true)}
         onTouchEnd={() => setTouching(false)}
         onTouchCancel={() => setTouching(false)}
