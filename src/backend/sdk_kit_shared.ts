@@ -1,0 +1,45 @@
+// The Firebase functions every platform's app calls; sdk_kit.ts adds the browser's own.
+export { catalogueFirestore, defaultAuth, defaultFirestore, initializeFirebase } from './firebase';
+export { getApp } from 'firebase/app';
+export {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  startAfter,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+export {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  FacebookAuthProvider,
+  getIdTokenResult,
+  GoogleAuthProvider,
+  OAuthProvider,
+  PhoneAuthProvider,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+export {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref as storageRef,
+  uploadBytes,
+} from 'firebase/storage';
