@@ -2,6 +2,8 @@ import * as Font from 'expo-font';
 import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { loadSdk } from '../../backend/sdk';
+
 type IconSet<P> = ComponentType<P> & { glyphMap: Record<string, number | string> };
 
 /**
@@ -30,9 +32,16 @@ export function lazyIconSet<P extends object>(
     );
     return pending;
   };
-  // The map is small beside the font and every screen draws icons: fetched at once, once the
-  // start-up script has run to its end, where the bundler installs its chunk loader.
-  queueMicrotask(() => loadSet().catch(() => undefined));
+  // Every screen draws icons, so the map is fetched at start, but after the database client's
+  // script: that one is on the way to the first tile, and on a slow link the two would share it.
+  // (Either way after the start-up script has run to its end, where the bundler installs its
+  // chunk loader.)
+  queueMicrotask(() => {
+    void loadSdk()
+      .catch(() => undefined)
+      .then(loadSet)
+      .catch(() => undefined);
+  });
 
   return class LazyIconSet extends Component<P, { set: IconSet<P> | null }> {
     static get glyphMap(): Record<string, number | string> {
