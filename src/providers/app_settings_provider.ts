@@ -1,10 +1,12 @@
 import type { AppSettingsModel } from '../models/app_settings_model';
+import { earlyReads } from '../services/early_reads_platform';
+import { readEarly, type SettingsRead, type StartupReads } from '../services/early_reads';
 import { FirebaseService } from '../services/firebase_service';
 import { debugLog } from '../utils/debug_log';
 import { markStartup } from '../utils/startup_marks';
 import { Notifier, notifierProvider } from './provider';
 
-export type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
+export type { SettingsRead } from '../services/early_reads';
 
 let startedRead: Promise<SettingsRead> | null = null;
 
@@ -12,8 +14,15 @@ let startedRead: Promise<SettingsRead> | null = null;
  * Sends the settings read with the start-up script, beside the sign-in restore; the splash's first
  * load takes its answer instead of asking again. Later loads read afresh.
  */
-export function startSettingsRead(service: FirebaseService = new FirebaseService()): Promise<SettingsRead> {
-  startedRead ??= service.readAppSettings().finally(() => markStartup('settings answered'));
+export function startSettingsRead(
+  service: () => StartupReads = () => new FirebaseService(),
+  early: StartupReads | null = earlyReads(),
+): Promise<SettingsRead> {
+  startedRead ??= readEarly(
+    'the settings',
+    early && (() => early.readAppSettings()),
+    () => service().readAppSettings(),
+  ).finally(() => markStartup('settings answered'));
   return startedRead;
 }
 

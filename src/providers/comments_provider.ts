@@ -1,5 +1,5 @@
 import { Comment } from '../models/comment';
-import { FirebaseService, type Cursor } from '../services/firebase_service';
+import { FirebaseService, type ClientCursor } from '../services/firebase_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { Notifier, notifierProvider, valueProvider } from './provider';
 import type { Ref } from './ref';
@@ -12,7 +12,7 @@ export const hasCommentsProvider = valueProvider(false, { autoDispose: true });
 
 /** The comments loaded so far, newest first, and the cursor after the last page. */
 export class CommentsData extends Notifier<Comment[]> {
-  private cursor: Cursor = null;
+  private cursor: ClientCursor = null;
   /** A page asked for while one runs joins it: both would start from the same cursor. */
   private running: Promise<void> | null = null;
 

@@ -1,5 +1,5 @@
 import { AppSettingsModel } from '../models/app_settings_model';
-import type { FirebaseService } from '../services/firebase_service';
+import type { StartupReads } from '../services/early_reads';
 import {
   forgetStartedFeedReads,
   startFeedIfGoingHome,
@@ -65,8 +65,9 @@ describe('the home feed read before the home page shows', () => {
   });
 
   it('hands each started read over once, so a refresh reads afresh', async () => {
-    startHomeFeedReads(AppSettingsModel.fromMap({}), mockService as unknown as FirebaseService);
-    startHomeFeedReads(AppSettingsModel.fromMap({}), mockService as unknown as FirebaseService);
+    const client = () => mockService as unknown as StartupReads;
+    startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
+    startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
     expect(mockService.getArticlesSnapshotByLatest).toHaveBeenCalledTimes(1);
     expect(mockService.getArticlesSnapshotByLatest).toHaveBeenCalledWith(null);
     await expect(takeStartedFeedRead('latest')).resolves.toEqual({ docs: [] });

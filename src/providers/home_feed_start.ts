@@ -1,6 +1,8 @@
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { AuthService } from '../services/auth_service';
+import { earlyReads } from '../services/early_reads_platform';
+import { readEarly, type StartupReads } from '../services/early_reads';
 import { FirebaseService, type Page } from '../services/firebase_service';
 import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -22,12 +24,16 @@ let started: FeedReads = {};
  */
 export function startHomeFeedReads(
   settings: AppSettingsModel,
-  service: FirebaseService = new FirebaseService(),
+  service: () => StartupReads = () => new FirebaseService(),
+  early: StartupReads | null = earlyReads(),
 ): void {
   markStartup('feed reads sent');
-  if (settings.featured) started.featured ??= quiet(service.getFeaturedArticles());
-  if (settings.popular) started.popular ??= quiet(service.getPopularArticles());
-  if (settings.latest_articles) started.latest ??= quiet(service.getArticlesSnapshotByLatest(null));
+  const read = <T>(what: string, ask: (reads: StartupReads) => Promise<T>) =>
+    quiet(readEarly(what, early && (() => ask(early)), () => ask(service())));
+  if (settings.featured) started.featured ??= read('featured', (reads) => reads.getFeaturedArticles());
+  if (settings.popular) started.popular ??= read('popular', (reads) => reads.getPopularArticles());
+  if (settings.latest_articles)
+    started.latest ??= read('latest', (reads) => reads.getArticlesSnapshotByLatest(null));
 }
 
 /** The started read of a section, handed over once; later loads (a refresh) read afresh. */

@@ -9,6 +9,7 @@ import type { Auth } from 'firebase/auth';
 
 import { loadSdk, type SdkKit } from '../backend/sdk';
 import { recordReads } from '../backend/read_meter';
+import { RestDocument, RestTimestamp, type RestPage } from '../backend/rest_reads';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
@@ -24,8 +25,12 @@ import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
 import { readDocuments } from './read_documents';
 
-export type Page = QuerySnapshot;
-export type Cursor = DocumentSnapshot | null | undefined;
+/** A page of articles: the client's answer, or the first screen's answered without it (web). */
+export type Page = QuerySnapshot | RestPage;
+/** Where a page of articles goes on from: the last document of the page before. */
+export type Cursor = DocumentSnapshot | RestDocument | null | undefined;
+/** The comments' pages, only ever the client's. */
+export type ClientCursor = DocumentSnapshot | null | undefined;
 
 /** The two counters of an article as its live document holds them; absent or null count as 0. */
 export interface ArticleCounters {
@@ -70,14 +75,21 @@ export class FirebaseService {
   }
 
   // async so that every failure, even one raised while building the query, rejects the call.
-  private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<Page> {
+  private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<QuerySnapshot> {
     const { sdk, db } = await this.clients();
     const { where, documentId, orderBy, startAfter, limit, getDocs, query, collection } = sdk;
     const constraints: QueryConstraint[] = plan.filters.map((f) =>
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
     );
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
-    if (cursor) constraints.push(startAfter(cursor));
+    if (cursor instanceof RestDocument) {
+      // Read without the client, so there is no snapshot to start after: its stored sort value and
+      // id instead, in the order the client keeps anyway (by id last, in the last order's direction).
+      const value = plan.orderBy && cursor.get(plan.orderBy.field);
+      const after = value instanceof RestTimestamp ? new sdk.Timestamp(value.seconds, value.nanoseconds) : value;
+      constraints.push(orderBy(documentId(), plan.orderBy?.direction ?? 'asc'));
+      constraints.push(plan.orderBy ? startAfter(after, cursor.id) : startAfter(cursor.id));
+    } else if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
     const page = await getDocs(query(collection(db, plan.collection), ...constraints));
     recordReads(plan.collection, page.size);
@@ -439,8 +451,8 @@ export class FirebaseService {
   /** Ten comments of the article, newest first, after `lastDocument` when given. */
   async getCommentsSnapshot(
     articleId: string,
-    { lastDocument }: { lastDocument?: Cursor } = {},
-  ): Promise<Page> {
+    { lastDocument }: { lastDocument?: ClientCursor } = {},
+  ): Promise<QuerySnapshot> {
     const { sdk, db } = await this.clients();
     const constraints: QueryConstraint[] = [
       sdk.where('article_id', '==', articleId),

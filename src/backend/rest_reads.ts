@@ -1,0 +1,203 @@
+/**
+ * The first screen's few public reads through the database's REST interface, on the web only.
+ *
+ * The database client is a script of its own that arrives seconds after the first one on a slow
+ * phone. These reads need nothing of it: a guest's settings and home feed are public documents, so
+ * they go out with plain requests the moment the first script runs and are answered long before the
+ * client could have asked. Anything they cannot answer (no network, a refusal, an odd answer) is
+ * left to the client, which has its own cache and error handling: a failure here only costs time.
+ */
+import type { QueryPlan } from '../services/article_queries';
+import { DOCUMENT_ID } from '../services/article_queries';
+import { buildConfig } from './config';
+import { recordReads } from './read_meter';
+
+/** A stored timestamp, shaped like the client's own so the records read it the same way. */
+export class RestTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  /** RFC 3339 as the interface writes it, with up to nine fraction digits. */
+  static parse(text: string): RestTimestamp {
+    const match = /^(.*?)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)$/.exec(text);
+    const millis = match ? Date.parse(`${match[1]}${match[3]}`) : NaN;
+    if (!match || Number.isNaN(millis)) throw new RestAnswerError(`not a timestamp: ${text}`);
+    return new RestTimestamp(Math.floor(millis / 1000), Number((match[2] ?? '').padEnd(9, '0')));
+  }
+
+  toDate(): Date {
+    return new Date(this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6));
+  }
+
+  toMillis(): number {
+    return this.toDate().getTime();
+  }
+}
+
+/** One document as the interface answered it, read like the client's snapshots. */
+export class RestDocument {
+  constructor(
+    readonly id: string,
+    private readonly fields: Record<string, unknown> | undefined,
+  ) {}
+
+  exists(): boolean {
+    return this.fields !== undefined;
+  }
+
+  data(): Record<string, unknown> | undefined {
+    return this.fields;
+  }
+
+  /** A field's stored value, for paging on from this document. */
+  get(field: string): unknown {
+    let value: unknown = this.fields;
+    for (const key of field.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return value;
+  }
+}
+
+/** A query's answer, read like the client's: always from the server. */
+export interface RestPage {
+  readonly docs: RestDocument[];
+  readonly size: number;
+  readonly empty: boolean;
+  readonly metadata: { readonly fromCache: false };
+}
+
+export class RestAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RestAnswerError';
+  }
+}
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+type Value = Record<string, unknown>;
+
+const OPERATORS: Record<QueryPlan['filters'][number]['op'], string> = {
+  '==': 'EQUAL',
+  '!=': 'NOT_EQUAL',
+  'array-contains': 'ARRAY_CONTAINS',
+};
+
+export class RestReads {
+  private readonly root: string;
+  private readonly base: string;
+
+  constructor(
+    private readonly fetcher: Fetch = (url, init) => fetch(url, init),
+    config = buildConfig,
+  ) {
+    const host = config.emulators
+      ? `http://${config.emulators.firestoreHost}:${config.emulators.firestorePort}`
+      : 'https://firestore.googleapis.com';
+    this.root = `projects/${config.firebase.projectId}/databases/(default)/documents`;
+    this.base = `${host}/v1/${this.root}`;
+  }
+
+  /** One document by its path; one that does not exist comes back with no data, as from the client. */
+  async getDocument(collection: string, id: string): Promise<RestDocument> {
+    const response = await this.fetcher(`${this.base}/${collection}/${encodeURIComponent(id)}`);
+    const missing = response.status === 404;
+    const document = missing ? new RestDocument(id, undefined) : this.document(await this.answer(response));
+    recordReads(collection, 1);
+    return document;
+  }
+
+  async runQuery(plan: QueryPlan): Promise<RestPage> {
+    const response = await this.fetcher(`${this.base}:runQuery`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ structuredQuery: this.structuredQuery(plan) }),
+    });
+    const answer = await this.answer(response);
+    if (!Array.isArray(answer)) throw new RestAnswerError('a query answered no list');
+    // Each row holds a document, or only the read time when nothing matched.
+    const docs = answer
+      .filter((row: Value) => row && typeof row === 'object' && row.document)
+      .map((row: Value) => this.document(row.document));
+    recordReads(plan.collection, docs.length);
+    return { docs, size: docs.length, empty: docs.length === 0, metadata: { fromCache: false } };
+  }
+
+  private async answer(response: Response): Promise<unknown> {
+    if (!response.ok) throw new RestAnswerError(`the database answered ${response.status}`);
+    return response.json();
+  }
+
+  private structuredQuery(plan: QueryPlan): Value {
+    const filters = plan.filters.map((f) => ({
+      fieldFilter: {
+        field: { fieldPath: f.field },
+        op: OPERATORS[f.op],
+        value:
+          f.field === DOCUMENT_ID
+            ? { referenceValue: `${this.root}/${plan.collection}/${String(f.value)}` }
+            : encodeValue(f.value),
+      },
+    }));
+    return {
+      from: [{ collectionId: plan.collection }],
+      ...(filters.length === 1 && { where: filters[0] }),
+      ...(filters.length > 1 && { where: { compositeFilter: { op: 'AND', filters } } }),
+      ...(plan.orderBy && {
+        orderBy: [
+          {
+            field: { fieldPath: plan.orderBy.field },
+            direction: plan.orderBy.direction === 'desc' ? 'DESCENDING' : 'ASCENDING',
+          },
+        ],
+      }),
+      ...(plan.limit && { limit: plan.limit }),
+    };
+  }
+
+  private document(raw: unknown): RestDocument {
+    const name = (raw as Value | null)?.name;
+    if (typeof name !== 'string') throw new RestAnswerError('a document without a name');
+    const fields = (raw as Value).fields;
+    return new RestDocument(decodeURIComponent(name.slice(name.lastIndexOf('/') + 1)), decodeFields(fields));
+  }
+}
+
+function encodeValue(value: unknown): Value {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  throw new RestAnswerError(`no filter value of type ${typeof value}`);
+}
+
+function decodeFields(fields: unknown): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  if (fields && typeof fields === 'object')
+    for (const [key, value] of Object.entries(fields)) data[key] = decodeValue(value);
+  return data;
+}
+
+/** The interface's typed values, as the client hands them to the app. */
+export function decodeValue(value: unknown): unknown {
+  if (!value || typeof value !== 'object') throw new RestAnswerError('a value without a type');
+  const typed = value as Value;
+  if ('nullValue' in typed) return null;
+  if ('booleanValue' in typed) return typed.booleanValue;
+  if ('stringValue' in typed) return typed.stringValue;
+  if ('integerValue' in typed) return Number(typed.integerValue);
+  // Not-a-number and the infinities come as strings.
+  if ('doubleValue' in typed) return Number(typed.doubleValue);
+  if ('timestampValue' in typed) return RestTimestamp.parse(String(typed.timestampValue));
+  if ('mapValue' in typed) return decodeFields((typed.mapValue as Value | null)?.fields);
+  if ('arrayValue' in typed) return (((typed.arrayValue as Value | null)?.values as unknown[]) ?? []).map(decodeValue);
+  if ('geoPointValue' in typed) return { ...(typed.geoPointValue as Value) };
+  if ('referenceValue' in typed) {
+    const path = String(typed.referenceValue).split('/documents/')[1] ?? '';
+    return { path, id: path.slice(path.lastIndexOf('/') + 1) };
+  }
+  if ('bytesValue' in typed) return String(typed.bytesValue);
+  throw new RestAnswerError(`an unknown value: ${Object.keys(typed).join(', ')}`);
+}

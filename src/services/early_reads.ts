@@ -1,0 +1,61 @@
+import { RestReads } from '../backend/rest_reads';
+import { AppSettingsModel } from '../models/app_settings_model';
+import { Article } from '../models/article';
+import { debugLog, describeError } from '../utils/debug_log';
+import { articlePlans } from './article_queries';
+import type { FirebaseService, Page } from './firebase_service';
+import { readDocuments } from './read_documents';
+
+export type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
+
+/** The start-up reads that need no database client, answered as the service would answer them. */
+export type StartupReads = Pick<
+  FirebaseService,
+  'readAppSettings' | 'getFeaturedArticles' | 'getPopularArticles' | 'getArticlesSnapshotByLatest'
+>;
+
+/**
+ * The web's start-up reads over the database's REST interface. Transport failures reject (and the
+ * caller asks the client instead); an answer that is there but cannot be read is final, as it is
+ * from the client.
+ */
+export class EarlyReads implements StartupReads {
+  constructor(private readonly rest = new RestReads()) {}
+
+  async readAppSettings(): Promise<SettingsRead> {
+    const document = await this.rest.getDocument('settings', 'app');
+    try {
+      return { settings: AppSettingsModel.fromFirestore(document), unreachable: false };
+    } catch (error) {
+      debugLog('error on getting app settings data');
+      debugLog(describeError(error));
+      return { settings: null, unreachable: false };
+    }
+  }
+
+  async getFeaturedArticles(): Promise<Article[]> {
+    const page = await this.rest.runQuery(articlePlans.featured());
+    return readDocuments('articles', page.docs, Article.fromFirestore);
+  }
+
+  async getPopularArticles(): Promise<Article[]> {
+    const page = await this.rest.runQuery(articlePlans.homePopular());
+    return readDocuments('articles', page.docs, Article.fromFirestore);
+  }
+
+  getArticlesSnapshotByLatest(): Promise<Page> {
+    return this.rest.runQuery(articlePlans.latest());
+  }
+}
+
+/**
+ * The early read when there is one, else (or when it could not be answered) the client's: a slow
+ * or failed early read costs time, never the answer the client would have given.
+ */
+export function readEarly<T>(what: string, early: (() => Promise<T>) | null, client: () => Promise<T>): Promise<T> {
+  if (!early) return client();
+  return early().catch((error: unknown) => {
+    debugLog(`the early read of ${what} went to the database client: ${describeError(error)}`);
+    return client();
+  });
+}
