@@ -29,6 +29,7 @@ export {
   FacebookAuthProvider,
   getIdTokenResult,
   GoogleAuthProvider,
+  onAuthStateChanged,
   OAuthProvider,
   PhoneAuthProvider,
   sendEmailVerification,

@@ -4,6 +4,7 @@ import { startSettingsRead } from '../providers/app_settings_provider';
 import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
 import { HiveService } from '../services/hive_service';
+import { rememberSignIn } from '../services/sign_in_hint';
 import { debugLog, describeError } from '../utils/debug_log';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
@@ -23,7 +24,10 @@ export function main(): Promise<void> {
     // The SDK's script is fetched now; the sign-in restore starts the moment it runs, beside the
     // settings read, which waits for it too.
     void loadSdk()
-      .then((sdk) => sdk.initializeFirebase())
+      .then((sdk) => {
+        sdk.initializeFirebase();
+        rememberSignIn(sdk);
+      })
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
     void startFeedIfGoingHome(startSettingsRead());
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);

@@ -8,6 +8,7 @@ export const PREF_KEYS = {
   theme: 'theme',
   recentSearch: 'recent_search_data',
   language: 'locale',
+  signedIn: 'signed_in',
 } as const;
 
 /** Keys of the local box store share the device store but are not preferences. */
@@ -32,6 +33,19 @@ export class SPService {
 
   setGuestUser(): Promise<void> {
     return writeBoolean(PREF_KEYS.guestUser, true);
+  }
+
+  /**
+   * Whether a reader was signed in when the sign-in library last said; null when it never did here.
+   * Only ever a shortcut for a start: the library's own restore stays the answer.
+   */
+  async wasSignedIn(): Promise<boolean | null> {
+    const raw = await AsyncStorage.getItem(PREF_KEYS.signedIn);
+    return raw === null ? null : raw === 'true';
+  }
+
+  setSignedIn(signedIn: boolean): Promise<void> {
+    return writeBoolean(PREF_KEYS.signedIn, signedIn);
   }
 
   isIntroDone(): Promise<boolean> {

@@ -14,6 +14,7 @@ import { AuthService } from '../../services/auth_service';
 import { SPService } from '../../services/sp_service';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
+import { debugLog, describeError } from '../../utils/debug_log';
 import { markStartup } from '../../utils/startup_marks';
 import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required_data';
 
@@ -28,6 +29,16 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
   const prefs = new SPService();
   return {
     hasSignedInUser: async () => {
+      // Signed out when the app last knew: no need to wait for the sign-in library's script. Should
+      // a sign-in be restored all the same (made in another tab meanwhile), its record is loaded then.
+      if ((await prefs.wasSignedIn()) === false) {
+        markStartup('sign-in known signed out');
+        new AuthService()
+          .waitForRestoredUser()
+          .then((user) => user && ref.notifier(userDataProvider).getData())
+          .catch((error) => debugLog(`could not check the sign-in: ${describeError(error)}`));
+        return false;
+      }
       const user = await new AuthService().waitForRestoredUser();
       markStartup('sign-in restored');
       return user !== null;
