@@ -184,7 +184,7 @@ function readsSince(meter, before) {
  */
 export function measureArticleCold(browser, url, { id, config }) {
   const watch = { body: { target: BODY, onScreen: true }, ...PIECES };
-  return withPage(browser, { watch, localStorage: { guest_user: 'true', intro: 'true' } }, async (page) => {
+  return withPage(browser, { watch, localStorage: { ...RETURNING_GUEST, intro: 'true' } }, async (page) => {
     const views = async () => (await getDocument(config, `articles/${id}`))?.views;
     const viewsBefore = await views();
     await page.goto(`${url}article/${id}`, { waitUntil: 'commit' });
@@ -217,6 +217,12 @@ async function step(run) {
 }
 
 /**
+ * What a guest's earlier visit left in the browser: the guest choice, and that the sign-in library
+ * found nobody signed in (it says so on every visit once its script has run).
+ */
+const RETURNING_GUEST = { guest_user: 'true', signed_in: 'false' };
+
+/**
  * Cold start of the home feed, as a guest (or signed in with `account`): navigation to the first
  * latest tile, the documents read once the feed settled, the article openings of `open`, and then
  * with `scroll` the long scroll down the latest list.
@@ -225,7 +231,7 @@ export function measureHome(browser, url, { config, account = null, open = [], s
   const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR };
   return withPage(
     browser,
-    { watch, localStorage: account ? {} : { guest_user: 'true' } },
+    { watch, localStorage: account ? {} : RETURNING_GUEST },
     async (page, cdp) => {
       if (account) await storeSession(page, config, url, account);
       await page.goto(url, { waitUntil: 'commit' });
@@ -248,7 +254,7 @@ export function measureHome(browser, url, { config, account = null, open = [], s
 export function measureWarmHome(browser, url, { settleMs = 3000 } = {}) {
   return withPage(
     browser,
-    { watch: { latest: 'latest-tile' }, localStorage: { guest_user: 'true' } },
+    { watch: { latest: 'latest-tile' }, localStorage: RETURNING_GUEST },
     async (page) => {
       await page.goto(url, { waitUntil: 'commit' });
       if ((await seenAt(page, 'latest')) === null) return missing(page, 'latest tile on the first visit');
@@ -443,7 +449,7 @@ async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
  * result tile; and the documents read by the ten.
  */
 export function measureSearch(browser, url, { queries }) {
-  return withPage(browser, { localStorage: { guest_user: 'true', intro: 'true' } }, async (page) => {
+  return withPage(browser, { localStorage: { ...RETURNING_GUEST, intro: 'true' } }, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     const button = page.locator('[data-testid="home-search-button"]');
     await button.waitFor({ timeout: 60000 });
@@ -477,7 +483,7 @@ export function measureSearch(browser, url, { queries }) {
 export function measureWaterfall(browser, url) {
   return withPage(
     browser,
-    { watch: { latest: 'latest-tile' }, localStorage: { guest_user: 'true' } },
+    { watch: { latest: 'latest-tile' }, localStorage: RETURNING_GUEST },
     async (page) => {
       await page.addInitScript(() => {
         window.__longTasks = [];
