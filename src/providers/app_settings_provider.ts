@@ -5,10 +5,11 @@ import { FirebaseService } from '../services/firebase_service';
 import { debugLog } from '../utils/debug_log';
 import { markStartup } from '../utils/startup_marks';
 import { Notifier, notifierProvider } from './provider';
+import { StartedRead } from './started_read';
 
 export type { SettingsRead } from '../services/early_reads';
 
-let startedRead: Promise<SettingsRead> | null = null;
+const startedRead = new StartedRead<SettingsRead>();
 
 /**
  * Sends the settings read with the start-up script, beside the sign-in restore; the splash's first
@@ -18,18 +19,13 @@ export function startSettingsRead(
   service: () => StartupReads = () => new FirebaseService(),
   early: StartupReads | null = earlyReads(),
 ): Promise<SettingsRead> {
-  startedRead ??= readEarly(
-    'the settings',
-    early && (() => early.readAppSettings()),
-    () => service().readAppSettings(),
-  ).finally(() => markStartup('settings answered'));
-  return startedRead;
-}
-
-function takeStartedRead(): Promise<SettingsRead> | null {
-  const read = startedRead;
-  startedRead = null;
-  return read;
+  return startedRead.start(() =>
+    readEarly(
+      'the settings',
+      early && (() => early.readAppSettings()),
+      () => service().readAppSettings(),
+    ).finally(() => markStartup('settings answered')),
+  );
 }
 
 export class AppSettingsData extends Notifier<AppSettingsModel | null> {
@@ -45,7 +41,7 @@ export class AppSettingsData extends Notifier<AppSettingsModel | null> {
   }
 
   async getData(): Promise<void> {
-    const { settings, unreachable } = await (takeStartedRead() ?? this.service().readAppSettings());
+    const { settings, unreachable } = await (startedRead.take() ?? this.service().readAppSettings());
     this.serverUnreachable = unreachable;
     this.state = settings;
     debugLog('Got settings data');

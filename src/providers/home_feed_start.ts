@@ -8,14 +8,14 @@ import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { markStartup } from '../utils/startup_marks';
 import type { SettingsRead } from './app_settings_provider';
+import { StartedRead } from './started_read';
 
-interface FeedReads {
-  featured?: Promise<Article[]>;
-  popular?: Promise<Article[]>;
-  latest?: Promise<Page>;
-}
-
-let started: FeedReads = {};
+const started = {
+  featured: new StartedRead<Article[]>(),
+  popular: new StartedRead<Article[]>(),
+  latest: new StartedRead<Page>(),
+};
+type FeedReads = typeof started;
 
 /**
  * Sends the home feed's first reads as soon as the settings say which sections show, instead of
@@ -28,24 +28,22 @@ export function startHomeFeedReads(
   early: StartupReads | null = earlyReads(),
 ): void {
   markStartup('feed reads sent');
-  const read = <T>(what: string, ask: (reads: StartupReads) => Promise<T>) =>
+  const read = <T>(what: keyof FeedReads, ask: (reads: StartupReads) => Promise<T>) => () =>
     quiet(readEarly(what, early && (() => ask(early)), () => ask(service())));
-  if (settings.featured) started.featured ??= read('featured', (reads) => reads.getFeaturedArticles());
-  if (settings.popular) started.popular ??= read('popular', (reads) => reads.getPopularArticles());
+  if (settings.featured) started.featured.start(read('featured', (reads) => reads.getFeaturedArticles()));
+  if (settings.popular) started.popular.start(read('popular', (reads) => reads.getPopularArticles()));
   if (settings.latest_articles)
-    started.latest ??= read('latest', (reads) => reads.getArticlesSnapshotByLatest(null));
+    started.latest.start(read('latest', (reads) => reads.getArticlesSnapshotByLatest(null)));
 }
 
 /** The started read of a section, handed over once; later loads (a refresh) read afresh. */
-export function takeStartedFeedRead<K extends keyof FeedReads>(section: K): FeedReads[K] {
-  const read = started[section];
-  delete started[section];
-  return read;
+export function takeStartedFeedRead<K extends keyof FeedReads>(section: K): ReturnType<FeedReads[K]['take']> {
+  return started[section].take() as ReturnType<FeedReads[K]['take']>;
 }
 
 /** @internal */
 export function forgetStartedFeedReads(): void {
-  started = {};
+  for (const read of Object.values(started)) read.take();
 }
 
 // A failure reaches the section that takes the read; one never taken must not be reported unhandled.
