@@ -13,6 +13,9 @@
 //                                          (first tile, article openings, scroll): a few minutes
 //   npm run bench -- --waterfall           also draws one guest cold start: scripts, database
 //                                          requests and the main thread's long tasks, in time
+//   npm run bench -- --profile             the waterfall with a CPU profile of that start: where the
+//                                          main thread's time went before and after the first screen
+//                                          was chosen, by package and function
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
@@ -30,6 +33,7 @@ import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
 import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
+import { printProfileSummary } from './lib/profile.mjs';
 import {
   measureArticleCold,
   measureBaseline,
@@ -63,7 +67,8 @@ const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
 const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
 const feedOnly = argv.includes('--feed-only');
-const drawWaterfall = argv.includes('--waterfall');
+const profileWaterfall = argv.includes('--profile');
+const drawWaterfall = argv.includes('--waterfall') || profileWaterfall;
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -367,7 +372,7 @@ async function main() {
   }
 
   const waterfall = drawWaterfall
-    ? await attempt('waterfall of a guest cold start', () => measureWaterfall(browser, `${quillo.url}/`), (r) =>
+    ? await attempt('waterfall of a guest cold start', () => measureWaterfall(browser, `${quillo.url}/`, { profileOf: profileWaterfall ? QUILLO_DIR : null }), (r) =>
         `first latest tile ${ms(r.at)}, ${r.requests.length} requests`,
       )
     : null;
@@ -602,6 +607,11 @@ async function main() {
   if (waterfall && !waterfall.error && !waterfall.missing) {
     console.log('');
     for (const line of describeWaterfall(waterfall)) console.log(line);
+    for (const [i, summary] of (waterfall.profiles ?? []).entries()) {
+      console.log('');
+      console.log(i === 0 ? 'CPU profile, navigation → first screen chosen:' : 'CPU profile, first screen chosen → first latest tile:');
+      printProfileSummary(summary);
+    }
   }
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
 }

@@ -1,5 +1,6 @@
 // One browser run per function, each in a fresh phone context. A screen that is not there yet makes
 // its figure come back with `missing` (what the page showed instead) rather than failing the run.
+import { startProfile, summarizeProfile } from './profile.mjs';
 import { firstContentfulPaint, phonePage, seenAt, testIdsOnPage } from './browser.mjs';
 import { storeSession } from './session.mjs';
 import { getDocument } from '../../scripts/lib/admin.mjs';
@@ -480,11 +481,11 @@ export function measureSearch(browser, url, { queries }) {
  * and ended, the main thread's long tasks (evaluation and rendering at ×4), and the first paint and
  * first latest tile, all from navigation.
  */
-export function measureWaterfall(browser, url) {
+export function measureWaterfall(browser, url, { profileOf = null } = {}) {
   return withPage(
     browser,
     { watch: { latest: 'latest-tile' }, localStorage: RETURNING_GUEST },
-    async (page) => {
+    async (page, cdp) => {
       await page.addInitScript(() => {
         window.__longTasks = [];
         new PerformanceObserver((list) => {
@@ -492,10 +493,12 @@ export function measureWaterfall(browser, url) {
             window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
         }).observe({ type: 'longtask', buffered: true });
       });
+      const stopProfile = profileOf ? await startProfile(cdp) : null;
       await page.goto(url, { waitUntil: 'commit' });
       const at = await seenAt(page, 'latest');
       if (at === null) return missing(page, 'latest tile under the latest heading');
-      return page.evaluate((tile) => {
+      const profile = stopProfile && (await stopProfile());
+      const drawn = await page.evaluate((tile) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
         const requests = performance
           .getEntriesByType('resource')
@@ -520,6 +523,11 @@ export function measureWaterfall(browser, url) {
             .map((mark) => ({ name: mark.name.slice('quillo: '.length), at: mark.startTime })),
         };
       }, at);
+      if (!profile) return drawn;
+      // The profile's clock is not the page's: its start is taken as the navigation's (a few ms early).
+      const chosen = drawn.marks.find((mark) => mark.name.startsWith('first screen chosen'))?.at ?? 0;
+      const summary = (from, to) => summarizeProfile(profile, { buildDir: profileOf, zero: profile.startTime, from, to });
+      return { ...drawn, profiles: [summary(0, chosen), summary(chosen, at)] };
     },
   );
 }
