@@ -111,7 +111,9 @@ export class RestReads {
   async runQuery(plan: QueryPlan): Promise<RestPage> {
     const response = await this.fetcher(`${this.base}:runQuery`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      // A JSON body sent as plain text is a "simple" request: no preflight, one round trip fewer.
+      // The interface reads it all the same.
+      headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify({ structuredQuery: this.structuredQuery(plan) }),
     });
     const answer = await this.answer(response);
