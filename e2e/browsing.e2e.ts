@@ -81,6 +81,33 @@ test.describe('home feed', () => {
     await expect(page.getByTestId(`article-tile-${demo.latest[5]}`)).toBeAttached();
   });
 
+  test('a returning guest sees the feed before the database client has arrived, and it pages on once it has', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/sdk_kit-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // What a guest's earlier visit leaves behind, the sign-in library's "nobody signed in" included.
+    await page.addInitScript(() => {
+      localStorage.setItem('guest_user', 'true');
+      localStorage.setItem('signed_in', 'false');
+    });
+    // Not until "load": the page's load waits for every script it asked for, the held one too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId(`article-tile-${demo.latest[0]}`)).toBeAttached();
+    await expect(page.getByTestId('featured-carousel')).toBeVisible();
+    await expect(page.getByTestId('popular-articles').locator('[data-testid^="article-tile2-"]')).toHaveCount(4);
+
+    release();
+    // The second page is the client's, asked from after the first page's last document.
+    const list = page.getByTestId('tab0');
+    await scrollUntil(page, list, page.getByTestId(`article-tile-${demo.latest[6]}`));
+    for (const id of demo.latest.slice(4, 7)) await expect(page.getByTestId(`article-tile-${id}`)).toHaveCount(1);
+  });
+
   test('pull to refresh reloads the feed', async ({ page }) => {
     await openHomeAsGuest(page);
     await expect(page.getByTestId(`article-tile-${demo.latest[0]}`)).toBeAttached();
