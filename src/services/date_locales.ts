@@ -1,7 +1,8 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
+
+import { firstDeviceLanguage } from './device_locale';
 
 type Load = () => Promise<Locale>;
 
@@ -82,6 +83,6 @@ AppState.addEventListener('change', (state) => {
 });
 
 export function deviceLocaleTag(): string {
-  deviceTag ??= getLocales()[0]?.languageTag ?? 'en-US';
+  deviceTag ??= firstDeviceLanguage() ?? 'en-US';
   return deviceTag;
 }
