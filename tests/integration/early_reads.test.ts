@@ -3,28 +3,15 @@ import { deleteApp, getApp } from 'firebase/app';
 import { Timestamp } from 'firebase/firestore';
 
 import { initializeFirebase } from '../../src/backend/firebase';
-import type { BuildConfig } from '../../src/backend/config';
 import { RestAnswerError, RestReads } from '../../src/backend/rest_reads';
 import { Article } from '../../src/models/article';
 import { EarlyReads } from '../../src/services/early_reads';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { articleDoc } from '../support/fixtures';
-import { authEndpoint, firestoreEndpoint, projectFor, rulesEnvironment, seed } from '../support/emulator';
+import { emulatorBuildConfig, projectFor, rulesEnvironment, seed } from '../support/emulator';
 
 const project = projectFor('early');
-const config: BuildConfig = {
-  firebase: { projectId: project, apiKey: 'demo-api-key' },
-  emulators: {
-    firestoreHost: firestoreEndpoint.host,
-    firestorePort: firestoreEndpoint.port,
-    authUrl: `http://${authEndpoint.host}:${authEndpoint.port}`,
-    storageHost: 'localhost',
-    storagePort: 9199,
-  },
-  flagHost: '',
-  localServicesUrl: null,
-  push: { topicUrl: null, vapidKey: null },
-};
+const config = emulatorBuildConfig(project);
 let env: RulesTestEnvironment;
 const rest = new RestReads(undefined, config);
 const early = new EarlyReads(rest);

@@ -12,9 +12,8 @@ import { FirebaseService } from '../../src/services/firebase_service';
 import { setLogSink } from '../../src/utils/debug_log';
 import { articleDoc } from '../support/fixtures';
 import {
-  authEndpoint,
   clientApp,
-  firestoreEndpoint,
+  emulatorBuildConfig,
   projectFor,
   rulesEnvironment,
   seed,
@@ -29,19 +28,7 @@ let restoreLog: () => void;
 
 beforeAll(async () => {
   // The app's own default client, as the real holders use it.
-  initializeFirebase({
-    firebase: { projectId: project, apiKey: 'demo-api-key' },
-    emulators: {
-      firestoreHost: firestoreEndpoint.host,
-      firestorePort: firestoreEndpoint.port,
-      authUrl: `http://${authEndpoint.host}:${authEndpoint.port}`,
-      storageHost: 'localhost',
-      storagePort: 9199,
-    },
-    flagHost: '',
-    localServicesUrl: null,
-    push: { topicUrl: null, vapidKey: null },
-  });
+  initializeFirebase(emulatorBuildConfig(project));
   env = await rulesEnvironment(project);
   await env.clearFirestore();
   const documents: Record<string, Record<string, unknown>> = {};

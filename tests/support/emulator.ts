@@ -12,6 +12,8 @@ import {
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { BuildConfig } from '../../src/backend/config';
+
 const baseProject = process.env.QUILLO_PROJECT_ID || 'demo-quillo';
 
 /** Each test file works in a project of its own, so files never see each other's data. */
@@ -26,6 +28,23 @@ function hostPort(value: string | undefined, fallback: string): { host: string; 
 
 export const firestoreEndpoint = hostPort(process.env.FIRESTORE_EMULATOR_HOST, '127.0.0.1:8080');
 export const authEndpoint = hostPort(process.env.FIREBASE_AUTH_EMULATOR_HOST, '127.0.0.1:9099');
+
+/** The app's build configuration for a local-stack build of `projectId` on these emulators. */
+export function emulatorBuildConfig(projectId: string): BuildConfig {
+  return {
+    firebase: { projectId, apiKey: 'demo-api-key' },
+    emulators: {
+      firestoreHost: firestoreEndpoint.host,
+      firestorePort: firestoreEndpoint.port,
+      authUrl: `http://${authEndpoint.host}:${authEndpoint.port}`,
+      storageHost: 'localhost',
+      storagePort: 9199,
+    },
+    flagHost: '',
+    localServicesUrl: null,
+    push: { topicUrl: null, vapidKey: null },
+  };
+}
 
 /** The rules environment: admin writes for seeding, and rules-checked clients per actor. */
 export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironment> {
