@@ -58,6 +58,10 @@ export function summarizeProfile(profile, { buildDir, zero, from, to, top = 25 }
   };
   const byFunction = new Map();
   const byPackage = new Map();
+  // The app's own functions with the time under them (their callees' too): which component costs.
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const underApp = new Map();
   let time = profile.startTime;
   let total = 0;
   profile.samples.forEach((id, i) => {
@@ -71,9 +75,24 @@ export function summarizeProfile(profile, { buildDir, zero, from, to, top = 25 }
     total += spent;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + spent);
     byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + spent);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parents.get(at)) {
+      const frame = describe(nodes.get(at));
+      if (frame.pkg === '(app) src' && !seen.has(frame.fn)) {
+        seen.add(frame.fn);
+        underApp.set(frame.fn, (underApp.get(frame.fn) ?? 0) + spent);
+      }
+    }
   });
   const sorted = (map, n) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-  return { from, to, busy: total, functions: sorted(byFunction, top), packages: sorted(byPackage, 15) };
+  return {
+    from,
+    to,
+    busy: total,
+    functions: sorted(byFunction, top),
+    packages: sorted(byPackage, 15),
+    app: sorted(underApp, top),
+  };
 }
 
 export function printProfileSummary(summary, say = console.log) {
@@ -82,4 +101,6 @@ export function printProfileSummary(summary, say = console.log) {
   for (const [pkg, ms] of summary.packages) say(`  ${f(ms)}  ${pkg}`);
   say('by function (self time):');
   for (const [fn, ms] of summary.functions) say(`  ${f(ms)}  ${fn}`);
+  say("the app's functions, with the time of what they call:");
+  for (const [fn, ms] of summary.app) say(`  ${f(ms)}  ${fn}`);
 }
