@@ -11,8 +11,7 @@ function instance(): Promise<{ sdk: SdkKit; client: Analytics } | null> {
     if (!process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID) return null;
     const sdk = await loadSdk();
     if (!(await sdk.analyticsSupported())) return null;
-    sdk.initializeFirebase();
-    return { sdk, client: sdk.getAnalytics(sdk.getApp()) };
+    return { sdk, client: sdk.getAnalytics(sdk.initializeFirebase()) };
   })().catch(() => null);
   return analytics;
 }

@@ -1,6 +1,5 @@
 // The Firebase functions every platform's app calls; sdk_kit.ts adds the browser's own.
 export { catalogueFirestore, defaultAuth, defaultFirestore, initializeFirebase } from './firebase';
-export { getApp } from 'firebase/app';
 export {
   arrayRemove,
   arrayUnion,

@@ -11,8 +11,7 @@ let storage: Promise<FirebaseStorage> | null = null;
  */
 export function defaultStorage(): Promise<FirebaseStorage> {
   storage ??= loadSdk().then((sdk) => {
-    sdk.initializeFirebase();
-    const client = sdk.getStorage(sdk.getApp());
+    const client = sdk.getStorage(sdk.initializeFirebase());
     const emulators = buildConfig.emulators;
     if (emulators) sdk.connectStorageEmulator(client, emulators.storageHost, emulators.storagePort);
     return client;

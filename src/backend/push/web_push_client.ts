@@ -60,8 +60,7 @@ export function createWebPushClient(config: BuildConfig): PushClient {
       const registered = await worker();
       if (local) return localToken(registered, topicUrl as string);
       const sdk = await loadSdk();
-      sdk.initializeFirebase();
-      return sdk.getMessagingToken(sdk.getMessaging(sdk.getApp()), {
+      return sdk.getMessagingToken(sdk.getMessaging(sdk.initializeFirebase()), {
         vapidKey: vapidKey as string,
         serviceWorkerRegistration: registered,
       });
