@@ -70,7 +70,9 @@ test.describe('outages', () => {
   test('a reader who opened the feed before sees it again while the server is unreachable', async ({ page }) => {
     await openHomeAsGuest(page);
     // The documents the feed read are kept in the browser's database, so a start without the
-    // server shows them again instead of only saying why nothing loads.
+    // server shows them again instead of only saying why nothing loads. Those read before the
+    // database client arrived are handed to it once it is there.
+    await page.waitForFunction(() => performance.getEntriesByName('quillo: start-up reads kept').length > 0);
     await blockFirestore(page);
     await page.reload();
     await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30000 });

@@ -41,6 +41,8 @@ export class RestDocument {
   constructor(
     readonly id: string,
     private readonly fields: Record<string, unknown> | undefined,
+    /** As stored: its full name, typed fields and times, for handing it to the client's cache. */
+    readonly stored: { name: string; readTime: string; document?: unknown },
   ) {}
 
   exists(): boolean {
@@ -91,6 +93,8 @@ export class RestReads {
   constructor(
     private readonly fetcher: Fetch = (url, init) => fetch(url, init),
     config = buildConfig,
+    /** Told of every answer's documents (a missing one too), for the client's cache. */
+    private readonly keep: (documents: RestDocument[]) => void = () => undefined,
   ) {
     const host = config.emulators
       ? `http://${config.emulators.firestoreHost}:${config.emulators.firestorePort}`
@@ -101,10 +105,16 @@ export class RestReads {
 
   /** One document by its path; one that does not exist comes back with no data, as from the client. */
   async getDocument(collection: string, id: string): Promise<RestDocument> {
-    const response = await this.fetcher(`${this.base}/${collection}/${encodeURIComponent(id)}`);
-    const missing = response.status === 404;
-    const document = missing ? new RestDocument(id, undefined) : this.document(await this.answer(response));
+    const path = `${collection}/${encodeURIComponent(id)}`;
+    const response = await this.fetcher(`${this.base}/${path}`);
+    // A single document comes without the time it was read at; the answer's is close enough.
+    const readTime = new Date().toISOString();
+    const document =
+      response.status === 404
+        ? new RestDocument(id, undefined, { name: `${this.root}/${collection}/${id}`, readTime })
+        : this.document(await this.answer(response), readTime);
     recordReads(collection, 1);
+    this.keep([document]);
     return document;
   }
 
@@ -121,8 +131,9 @@ export class RestReads {
     // Each row holds a document, or only the read time when nothing matched.
     const docs = answer
       .filter((row: Value) => row && typeof row === 'object' && row.document)
-      .map((row: Value) => this.document(row.document));
+      .map((row: Value) => this.document(row.document, String(row.readTime ?? new Date().toISOString())));
     recordReads(plan.collection, docs.length);
+    if (docs.length > 0) this.keep(docs);
     return { docs, size: docs.length, empty: docs.length === 0, metadata: { fromCache: false } };
   }
 
@@ -158,12 +169,44 @@ export class RestReads {
     };
   }
 
-  private document(raw: unknown): RestDocument {
+  private document(raw: unknown, readTime: string): RestDocument {
     const name = (raw as Value | null)?.name;
     if (typeof name !== 'string') throw new RestAnswerError('a document without a name');
     const fields = (raw as Value).fields;
-    return new RestDocument(decodeURIComponent(name.slice(name.lastIndexOf('/') + 1)), decodeFields(fields));
+    return new RestDocument(decodeURIComponent(name.slice(name.lastIndexOf('/') + 1)), decodeFields(fields), {
+      name,
+      readTime,
+      document: raw,
+    });
   }
+}
+
+/**
+ * `documents` as a bundle, the database's format for handing documents to a client's cache: each
+ * element's JSON after its length in bytes, the first one saying what follows. Loaded into the
+ * client, they are in its cache as if it had read them itself, without another read.
+ */
+export function bundleOf(documents: readonly RestDocument[], id: string, createTime = new Date()): string {
+  const encoder = new TextEncoder();
+  const sized = (element: unknown) => {
+    const json = JSON.stringify(element);
+    return `${encoder.encode(json).length}${json}`;
+  };
+  const body = documents
+    .map(({ stored }) => {
+      const exists = stored.document !== undefined;
+      const metadata = sized({ documentMetadata: { name: stored.name, readTime: stored.readTime, exists } });
+      return exists ? metadata + sized({ document: stored.document }) : metadata;
+    })
+    .join('');
+  const metadata = {
+    id,
+    createTime: createTime.toISOString(),
+    version: 1,
+    totalDocuments: documents.length,
+    totalBytes: encoder.encode(body).length,
+  };
+  return sized({ metadata }) + body;
 }
 
 function encodeValue(value: unknown): Value {

@@ -11,6 +11,7 @@ export {
   getDocs,
   increment,
   limit,
+  loadBundle,
   onSnapshot,
   orderBy,
   query,

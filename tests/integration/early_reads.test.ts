@@ -1,14 +1,26 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, getApp } from 'firebase/app';
-import { Timestamp } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDocFromCache,
+  getDocsFromCache,
+  limit,
+  loadBundle,
+  orderBy,
+  query,
+  Timestamp,
+  where,
+} from 'firebase/firestore';
 
 import { initializeFirebase } from '../../src/backend/firebase';
-import { RestAnswerError, RestReads } from '../../src/backend/rest_reads';
+import { bundleOf, RestAnswerError, RestReads, type RestDocument } from '../../src/backend/rest_reads';
+import { AppSettingsModel } from '../../src/models/app_settings_model';
 import { Article } from '../../src/models/article';
 import { EarlyReads } from '../../src/services/early_reads';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { articleDoc } from '../support/fixtures';
-import { emulatorBuildConfig, projectFor, rulesEnvironment, seed } from '../support/emulator';
+import { clientApp, emulatorBuildConfig, projectFor, rulesEnvironment, seed } from '../support/emulator';
 
 const project = projectFor('early');
 const config = emulatorBuildConfig(project);
@@ -92,5 +104,24 @@ describe('the start-up reads without the database client', () => {
     );
     await expect(elsewhere.readAppSettings()).resolves.toEqual({ settings: null, unreachable: false });
     await expect(rest.runQuery({ collection: 'articles', filters: [] })).rejects.toBeInstanceOf(RestAnswerError);
+  });
+
+  it('hand what they read to a client’s cache, which then answers without the server', async () => {
+    const kept: RestDocument[][] = [];
+    const reads = new EarlyReads(new RestReads(undefined, config, (documents) => kept.push(documents)));
+    const settings = await reads.readAppSettings();
+    const latest = await reads.getArticlesSnapshotByLatest();
+    const fresh = clientApp(project);
+    try {
+      for (const [n, documents] of kept.entries()) await loadBundle(fresh.firestore, bundleOf(documents, `test-${n}`));
+      const cachedSettings = await getDocFromCache(doc(fresh.firestore, 'settings', 'app'));
+      expect(AppSettingsModel.fromFirestore(cachedSettings)).toEqual(settings.settings);
+      const cached = await getDocsFromCache(
+        query(collection(fresh.firestore, 'articles'), where('status', '==', 'live'), orderBy('created_at', 'desc'), limit(5)),
+      );
+      expect(cached.docs.map((d) => Article.fromFirestore(d))).toEqual(latest.docs.map((d) => Article.fromFirestore(d)));
+    } finally {
+      await fresh.close();
+    }
   });
 });
