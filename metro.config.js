@@ -21,6 +21,14 @@ const WEB_LAZY_ICON_SETS = {
   'react-native-vector-icons/MaterialIcons': lazyMaterialIcons,
 };
 
+// The UI library brings an older copy of the colour package than the router's, so the web's start-up
+// script carried both. The two give the same results for everything the library calls except
+// isLight(), whose weights changed; the library reads that only under its older theme version (the
+// app uses the newer one, src/theme/theme.ts) and in avatars and floating buttons the app does not
+// use. On the web the library shares the router's copy.
+const routerColor = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
+const uiLibrary = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
@@ -28,6 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && WEB_LAZY_ICON_SETS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_LAZY_ICON_SETS[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(uiLibrary)) {
+    return { type: 'sourceFile', filePath: routerColor };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,9 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-// The initial JavaScript a first visit may fetch, gzipped as the web server sends it. The aim is
-// 450 KiB; the limit stands just above where the build is now (467 KiB), so that nothing grows it.
-export const INITIAL_JS_BUDGET_BYTES = 475 * 1024;
+// The initial JavaScript a first visit may fetch, gzipped as the web server sends it.
+export const INITIAL_JS_BUDGET_BYTES = 450 * 1024;
 
 // Metro's tree shaking (it needs the optimised graph). Every web export sets these, so that the
 // build the tests check and the bench measures is the one that ships.

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-
 import { useAppTheme } from '../theme/use_app_theme';
+import { Image } from './plain_image';
 
 const logoLight = require('../../assets/images/logo.png');
 const logoDark = require('../../assets/images/logo_dark.png');

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { buildConfig } from '../backend/config';
 import { useAppTheme } from '../theme/use_app_theme';
+import { Image } from './plain_image';
 
 export function flagUrl(countryCode: string, host: string = buildConfig.flagHost): string {
   return `${host}/${countryCode.toUpperCase()}/flat/48.png`;

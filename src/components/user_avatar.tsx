@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomCacheImage } from './cached_images';
+import { Image } from './plain_image';
 
 /**
  * The reader's round picture: a photo just picked on the device wins over the

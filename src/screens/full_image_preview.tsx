@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,6 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingIndicatorWidget } from '../components/loading_indicator';
+import { Image } from '../components/plain_image';
 import { Routes } from '../configs/routes';
 import { useT } from '../core/localization';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -1,5 +1,5 @@
 // The sign-in screens travel as one bundle, fetched when a reader first opens one of them; the
-// phone number input follows as a bundle of its own (it carries the country metadata).
+// country rules the phone number input reads follow as a bundle of their own.
 export { LoginScreen } from './login_screen';
 export { SignUpScreen } from './sign_up_screen';
 export { ResetPassword } from './reset_password';

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { SheetCloseBar } from '../../../components/sheet_close_bar';
 import { currentLanguage, useT } from '../../../core/localization';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import type { PhoneNumbers } from './phone_numbers';
 
 export interface Country {
   code: CountryCode;
@@ -25,10 +26,11 @@ function regionNames(language: string): (code: string) => string {
   }
 }
 
-export function countryList(language: string): Country[] {
+export function countryList(numbers: PhoneNumbers, language: string): Country[] {
   const name = regionNames(language);
-  return getCountries()
-    .map((code) => ({ code, dialCode: getCountryCallingCode(code), name: name(code) }))
+  return numbers
+    .getCountries()
+    .map((code) => ({ code, dialCode: numbers.getCountryCallingCode(code), name: name(code) }))
     .sort((a, b) => a.name.localeCompare(b.name, language));
 }
 
@@ -40,10 +42,12 @@ export function matchesCountry(country: Country, query: string): boolean {
 
 /** The list of countries with their flags and dialling codes, searchable, in a sheet of its own. */
 export function CountrySheet({
+  numbers,
   visible,
   onClose,
   onPick,
 }: {
+  numbers: PhoneNumbers;
   visible: boolean;
   onClose: () => void;
   onPick: (country: Country) => void;
@@ -52,7 +56,7 @@ export function CountrySheet({
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const language = currentLanguage();
-  const countries = useMemo(() => countryList(language), [language]);
+  const countries = useMemo(() => countryList(numbers, language), [numbers, language]);
   const [query, setQuery] = useState('');
   const shown = countries.filter((country) => matchesCountry(country, query));
   return (

@@ -1,5 +1,5 @@
 import type { AuthCredential } from 'firebase/auth';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentProps } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,10 +19,16 @@ import { NextScreen } from '../../../utils/next_screen';
 import { openToast } from '../../../utils/toasts';
 import { useMounted } from '../../../utils/use_mounted';
 import { afterSignIn as land, validateOrSignOut } from '../sign_in_flow';
-import type { PhoneNumberValue } from './phone_number_input';
+import { PhoneNumberInput, type PhoneNumberValue } from './phone_number_input';
 
-// The number input carries the country metadata and the country list: fetched only with this screen.
-const PhoneNumberInput = lazy(() => import('./phone_number_input').then((m) => ({ default: m.PhoneNumberInput })));
+// The country rules the number input reads, fetched only with this screen.
+const PhoneNumberField = lazy(() =>
+  import('./phone_numbers').then((numbers) => ({
+    default: (props: Omit<ComponentProps<typeof PhoneNumberInput>, 'numbers'>) => (
+      <PhoneNumberInput numbers={numbers} {...props} />
+    ),
+  })),
+);
 
 export function PhoneLogin({ popUpScreen = false }: { popUpScreen?: boolean }) {
   const t = useT();
@@ -85,7 +91,7 @@ export function PhoneLogin({ popUpScreen = false }: { popUpScreen?: boolean }) {
       </Appbar.Header>
       <View style={styles.body}>
         <Suspense fallback={<View style={styles.inputPlaceholder} />}>
-          <PhoneNumberInput error={!!error} onChange={(value) => (number.current = value)} />
+          <PhoneNumberField error={!!error} onChange={(value) => (number.current = value)} />
         </Suspense>
         <HelperText type="error" visible={!!error} testID="phone-number-error">
           {error ?? ''}

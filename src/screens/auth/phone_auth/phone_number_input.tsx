@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -9,13 +9,14 @@ import { useT } from '../../../core/localization';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { CountrySheet } from './country_sheet';
+import type { PhoneNumbers } from './phone_numbers';
 
 /** The number in international form: what was typed, read against the chosen country. */
-export function internationalNumber(country: CountryCode, typed: string): string {
-  const parsed = parsePhoneNumberFromString(typed, country);
+export function internationalNumber(numbers: PhoneNumbers, country: CountryCode, typed: string): string {
+  const parsed = numbers.parsePhoneNumberFromString(typed, country);
   if (parsed) return parsed.number;
   const digits = typed.replace(/[^\d]/g, '');
-  return typed.trim().startsWith('+') ? `+${digits}` : `+${getCountryCallingCode(country)}${digits}`;
+  return typed.trim().startsWith('+') ? `+${digits}` : `+${numbers.getCountryCallingCode(country)}${digits}`;
 }
 
 export interface PhoneNumberValue {
@@ -25,9 +26,11 @@ export interface PhoneNumberValue {
 
 /** An international number: the country (with its flag and dialling code) from a sheet, then the digits. */
 export function PhoneNumberInput({
+  numbers,
   error,
   onChange,
 }: {
+  numbers: PhoneNumbers;
   error: boolean;
   onChange: (value: PhoneNumberValue) => void;
 }) {
@@ -40,7 +43,7 @@ export function PhoneNumberInput({
   const change = (nextCountry: CountryCode, nextTyped: string) => {
     setCountry(nextCountry);
     setTyped(nextTyped);
-    onChange({ typed: nextTyped, international: internationalNumber(nextCountry, nextTyped) });
+    onChange({ typed: nextTyped, international: internationalNumber(numbers, nextCountry, nextTyped) });
   };
   return (
     <View style={styles.row}>
@@ -52,7 +55,7 @@ export function PhoneNumberInput({
         testID="phone-country"
       >
         <CountryFlag countryCode={country} />
-        <Text style={styles.dial}>+{getCountryCallingCode(country)}</Text>
+        <Text style={styles.dial}>+{numbers.getCountryCallingCode(country)}</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={theme.app.textMuted} />
       </Pressable>
       <TextInput
@@ -69,6 +72,7 @@ export function PhoneNumberInput({
         testID="phone-number"
       />
       <CountrySheet
+        numbers={numbers}
         visible={picking}
         onClose={() => setPicking(false)}
         onPick={(picked) => {
