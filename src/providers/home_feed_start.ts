@@ -26,14 +26,16 @@ export function startHomeFeedReads(
   settings: AppSettingsModel,
   service: () => StartupReads = () => new FirebaseService(),
   early: StartupReads | null = earlyReads(),
-): void {
+): Promise<void> {
   markStartup('feed reads sent');
   const read = <T>(what: keyof FeedReads, ask: (reads: StartupReads) => Promise<T>) => () =>
     quiet(readEarly(what, early && (() => ask(early)), () => ask(service())));
-  if (settings.featured) started.featured.start(read('featured', (reads) => reads.getFeaturedArticles()));
-  if (settings.popular) started.popular.start(read('popular', (reads) => reads.getPopularArticles()));
+  const sent: Promise<unknown>[] = [];
+  if (settings.featured) sent.push(started.featured.start(read('featured', (reads) => reads.getFeaturedArticles())));
+  if (settings.popular) sent.push(started.popular.start(read('popular', (reads) => reads.getPopularArticles())));
   if (settings.latest_articles)
-    started.latest.start(read('latest', (reads) => reads.getArticlesSnapshotByLatest(null)));
+    sent.push(started.latest.start(read('latest', (reads) => reads.getArticlesSnapshotByLatest(null))));
+  return Promise.allSettled(sent).then(() => undefined);
 }
 
 /** The started read of a section, handed over once; later loads (a refresh) read afresh. */
@@ -52,14 +54,21 @@ function quiet<T>(read: Promise<T>): Promise<T> {
   return read;
 }
 
+/** As the splash decides it: nobody when the app last knew nobody signed in, else the restored sign-in. */
+async function signedInAtStart(): Promise<boolean> {
+  if ((await new SPService().wasSignedIn()) === false) return false;
+  return (await new AuthService().waitForRestoredUser()) !== null;
+}
+
 /**
  * Starts the feed's reads when this start goes straight to the home feed, as the splash will decide:
- * a guest past the intro (or with no intro to show), or a reader whose sign-in is restored.
+ * a guest past the intro (or with no intro to show), or a reader whose sign-in is restored. Settles
+ * once they are answered, or at once when there are none to send.
  */
 export async function startFeedIfGoingHome(
   settingsRead: Promise<SettingsRead>,
   prefs: Pick<SPService, 'isGuestUser' | 'isIntroDone'> = new SPService(),
-  signedIn: () => Promise<boolean> = async () => (await new AuthService().waitForRestoredUser()) !== null,
+  signedIn: () => Promise<boolean> = signedInAtStart,
 ): Promise<void> {
   try {
     const [{ settings }, guest, introDone] = await Promise.all([
@@ -68,7 +77,7 @@ export async function startFeedIfGoingHome(
       prefs.isIntroDone(),
     ]);
     if (!settings || (settings.onboarding && !introDone)) return;
-    if (guest || (await signedIn())) startHomeFeedReads(settings);
+    if (guest || (await signedIn())) await startHomeFeedReads(settings);
   } catch (error) {
     debugLog(`could not start the feed's reads early: ${describeError(error)}`);
   }
