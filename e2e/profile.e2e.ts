@@ -41,8 +41,9 @@ const storedPreferences = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        // The SDKs' own entries (sign-in, the database cache's tab coordination) are not preferences.
-        .filter((k) => !k.startsWith('firebase:') && !k.startsWith('firestore_'))
+        // The SDKs' own entries (sign-in, the database cache's tab coordination) are not preferences,
+        // nor is whether a reader was last seen signed in.
+        .filter((k) => !k.startsWith('firebase:') && !k.startsWith('firestore_') && k !== 'signed_in')
         .map((k) => [k, localStorage.getItem(k)]),
     ),
   );

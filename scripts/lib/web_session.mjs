@@ -43,7 +43,10 @@ export function persistedUser(account, tokens, apiKey) {
   };
 }
 
-/** Writes `user` as the signed-in session of `baseUrl`'s origin; the Playwright page is left blank. */
+/**
+ * Writes `user` as the signed-in session of `baseUrl`'s origin, as the app would have left it; the
+ * Playwright page is left blank.
+ */
 export async function writeSession(page, baseUrl, user) {
   const blank = new URL(BLANK_PATH, baseUrl).href;
   await page.route(blank, (route) =>
@@ -69,5 +72,7 @@ export async function writeSession(page, baseUrl, user) {
       }),
     { dbName: DB_NAME, store: STORE, record: { fbase_key: persistenceKey(user.apiKey), value: user } },
   );
+  // What the app itself keeps once the sign-in library reports the reader (its splash goes by it).
+  await page.evaluate(() => localStorage.setItem('signed_in', 'true'));
   await page.unroute(blank);
 }
