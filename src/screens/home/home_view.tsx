@@ -18,24 +18,6 @@ import { BottomBar } from './bottom_bar';
 import { CustomDrawer } from './custom_drawer';
 
 const PAGE_ANIMATION_MS = 250;
-/** However busy the start, the neighbours are built by then. */
-const NEIGHBOURS_AT_LATEST_MS = 3000;
-
-type IdleScope = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `run` once the main thread is idle; returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  const scope = globalThis as IdleScope;
-  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-    const handle = scope.requestIdleCallback(run, { timeout: NEIGHBOURS_AT_LATEST_MS });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 function pageFor(key: number, settings: AppSettingsModel): ReactElement {
   switch (key) {
@@ -58,8 +40,8 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
 
 /**
  * The home shell: its pages side by side, moved only by the bottom bar (no swiping).
- * A page is built when it or (once the start is over) a neighbour is shown and then kept, so
- * lists and scroll positions survive tab switches.
+ * A page is built when it or a neighbour is shown and then kept, so lists and scroll
+ * positions survive tab switches.
  */
 export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const { width } = useWindowDimensions();
@@ -68,13 +50,12 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const controller = useWatch(homeTabControllerProvider);
   const entries = visibleHomeTabs(settings);
   const [position] = useState(() => new Animated.Value(controller.page));
-  // The neighbours wait for the first moment the main thread is idle: built with the first screen,
-  // they would double its work on a slow phone, and the reader sees them only after a tap anyway.
-  const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => whenIdle(() => setNeighbours(true)), []);
-  const wanted = neighbours ? [controller.page - 1, controller.page, controller.page + 1] : [controller.page];
-  const [built, setBuilt] = useState<Set<number>>(() => new Set(wanted));
-  if (!wanted.every((p) => built.has(p))) setBuilt(new Set([...built, ...wanted]));
+  const [built, setBuilt] = useState<Set<number>>(
+    () => new Set([controller.page - 1, controller.page, controller.page + 1]),
+  );
+  if (![controller.page - 1, controller.page, controller.page + 1].every((p) => built.has(p))) {
+    setBuilt(new Set([...built, controller.page - 1, controller.page, controller.page + 1]));
+  }
 
   useEffect(() => {
     if (controller.animated) {
