@@ -5,16 +5,6 @@ import type * as Kit from './sdk_kit';
 export type SdkKit = typeof Kit;
 
 let loading: Promise<SdkKit> | null = null;
-let held: Promise<unknown> = Promise.resolve();
-
-/**
- * Holds the SDK's script back until `until` settles, `atMostMs` at the longest: on a slow link a
- * start that needs nothing of it for its first screen lets that screen's own requests go first.
- */
-export function holdSdkUntil(until: Promise<unknown>, atMostMs: number): void {
-  held = Promise.race([until.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, atMostMs))]);
-}
-
 /**
  * The SDK, fetched once as a script of its own on the web: the first screen paints while it
  * travels, instead of after it. Every caller waits on this one promise. The app's clients are made
@@ -22,7 +12,7 @@ export function holdSdkUntil(until: Promise<unknown>, atMostMs: number): void {
  */
 export function loadSdk(): Promise<SdkKit> {
   if (!loading) {
-    loading = held.then(() => import('./sdk_kit')).then((kit) => {
+    loading = import('./sdk_kit').then((kit) => {
       markStartup('database client loaded');
       return kit;
     });

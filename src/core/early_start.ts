@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildConfig } from '../backend/config';
-import { holdSdkUntil } from '../backend/sdk';
-import { SPService } from '../services/sp_service';
-import { firstScreenReadsAnswered, main } from './main';
+import { main } from './main';
 
 // Runs as the first script is evaluated, before React renders anything: the start-up reads go out
 // now instead of after the first renders, and the picture host's connection is opened while they
@@ -23,18 +21,6 @@ function prefetchHome(): void {
   if (Platform.OS !== 'web') return;
   import('../../app/home').catch(() => undefined);
 }
-
-/** However slow the first screen's reads, the database client's script is asked for by then. */
-const SDK_HELD_AT_MOST_MS = 2500;
-
-// A start that needs nothing of the database client for its first screen (a reader known signed out:
-// no sign-in to restore) lets that screen's reads have the link first. Set before anything asks for
-// the client: the first askers run from microtasks queued while this script is evaluated.
-if (Platform.OS === 'web')
-  holdSdkUntil(
-    new SPService().wasSignedIn().then((signedIn) => (signedIn === false ? firstScreenReadsAnswered : undefined)),
-    SDK_HELD_AT_MOST_MS,
-  );
 
 // Once the whole first script has been evaluated (chunks can be fetched only after the runtime's
 // loader is installed, further down the entry), but still before React's first render.

@@ -11,12 +11,6 @@ import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
 let started: Promise<void> | null = null;
-let answered: () => void = () => undefined;
-
-/** Settles once the reads the first screen needs have been answered (at once when it needs none). */
-export const firstScreenReadsAnswered = new Promise<void>((resolve) => {
-  answered = resolve;
-});
 
 /**
  * The start-up sequence, run once before the first screen. A failure of the localization set-up is
@@ -35,7 +29,7 @@ export function main(): Promise<void> {
         rememberSignIn(sdk);
       })
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
-    void startFeedIfGoingHome(startSettingsRead()).finally(answered);
+    void startFeedIfGoingHome(startSettingsRead());
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     markStartup('languages ready');
     HiveService.initHive().catch((error) =>
