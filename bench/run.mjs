@@ -13,6 +13,9 @@
 //                                          (first tile, article openings, scroll): a few minutes
 //   npm run bench -- --waterfall           also draws one guest cold start: scripts, database
 //                                          requests and the main thread's long tasks, in time
+//   npm run bench -- --profile-open        also traces the article openings of one more guest
+//                                          session: the main thread's work from the tap to the body
+//                                          by kind, source and function (traces in bench/.out/)
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
@@ -28,7 +31,7 @@ import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
-import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
+import { BASELINE_DIR, OUT_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
 import {
   measureArticleCold,
@@ -40,6 +43,7 @@ import {
   measureWaterfall,
   measureWelcome,
 } from './lib/measures.mjs';
+import { describeProfile } from './lib/profile.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
@@ -64,6 +68,7 @@ const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
 const feedOnly = argv.includes('--feed-only');
 const drawWaterfall = argv.includes('--waterfall');
+const profileOpen = argv.includes('--profile-open');
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -401,6 +406,18 @@ async function main() {
     () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
     describeHome,
   );
+  // Its own session after the timed ones: tracing slows the page down.
+  const profiled = profileOpen
+    ? await attempt(
+        'article openings, traced',
+        () =>
+          measureHome(browser, `${quillo.url}/`, {
+            open: picks,
+            profile: { buildDir: QUILLO_DIR, traceDir: OUT_DIR },
+          }),
+        (r) => Object.entries(r.opens).map(([label, open]) => `${label} ${open.ms === undefined ? 'n/a' : ms(open.ms)}`).join(', '),
+      )
+    : null;
   const warmRuns = feedOnly ? [] : await repeat(
     'home feed, returning guest',
     runs,
@@ -602,6 +619,14 @@ async function main() {
   if (waterfall && !waterfall.error && !waterfall.missing) {
     console.log('');
     for (const line of describeWaterfall(waterfall)) console.log(line);
+  }
+  if (profiled?.opens) {
+    console.log('');
+    console.log('main thread from the tap to the article body, traced (CPU ×4; tracing adds its own cost):');
+    for (const [label, open] of Object.entries(profiled.opens)) {
+      if (open.profile) for (const line of describeProfile(label, open.profile)) console.log(line);
+      else console.log(`${label}: ${open.error ?? open.missing ?? 'no profile'}`);
+    }
   }
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);
 }
