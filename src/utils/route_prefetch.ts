@@ -12,10 +12,27 @@ let prefetching = false;
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
+function whenIdle(run: () => void, timeout: number): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout });
+  else setTimeout(run, 1000);
+}
+
+/** The kit's warm-up steps, one per idle moment, so that none of them holds up a scrolled frame. */
+function warmUp(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  whenIdle(() => {
+    step();
+    warmUp(rest);
+  }, 5000);
+}
+
 function loadArticlePage(): Promise<void> {
   articlePage ??= Promise.all([import('../../app/article/[id]'), loadReadingKit()]).then(
-    () => {
+    ([, kit]) => {
       articlePageLoaded = true;
+      warmUp(kit.READING_WARM_UP);
     },
     () => {
       // A failed fetch (offline) is tried again by the next list, or by the tap itself.
@@ -28,13 +45,10 @@ function loadArticlePage(): Promise<void> {
 export function prefetchArticlePage(): void {
   if (articlePageLoaded || prefetching) return;
   prefetching = true;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const run = () => {
+  whenIdle(() => {
     prefetching = false;
     void loadArticlePage();
-  };
-  if (idle) idle(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  }, 3000);
 }
 
 /**
