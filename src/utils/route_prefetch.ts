@@ -18,14 +18,26 @@ function whenIdle(run: () => void, timeout: number): void {
   else setTimeout(run, 1000);
 }
 
-/** The kit's warm-up steps, one per idle moment, so that none of them holds up a scrolled frame. */
+// The browser is idle between the events of a tap or a scroll too: a warm-up step waits until the
+// reader's finger has been off the screen for this long.
+const QUIET_AFTER_TOUCH_MS = 1000;
+let touchedAt = -Infinity;
+
+/** The kit's warm-up steps, one per idle moment, so that none of them holds up a tap or a scrolled frame. */
 function warmUp(steps: readonly (() => void)[]): void {
-  const [step, ...rest] = steps;
-  if (!step) return;
-  whenIdle(() => {
-    step();
-    warmUp(rest);
-  }, 5000);
+  if (steps.length && typeof window !== 'undefined') {
+    window.addEventListener('pointerdown', () => (touchedAt = Date.now()), { capture: true, passive: true });
+  }
+  const next = (rest: readonly (() => void)[]) => {
+    const [step, ...later] = rest;
+    if (!step) return;
+    whenIdle(() => {
+      if (Date.now() - touchedAt < QUIET_AFTER_TOUCH_MS) return next(rest);
+      step();
+      next(later);
+    }, 5000);
+  };
+  next(steps);
 }
 
 function loadArticlePage(): Promise<void> {

@@ -38,7 +38,7 @@ export const READING_WARM_UP: readonly (() => void)[] = [
       bodyStyles,
     ]),
   () => {
-    const chunker = new BodyChunker(SAMPLE_BODY.repeat(3));
+    const chunker = new BodyChunker(SAMPLE_BODY.repeat(2));
     while (chunker.advance(1000));
   },
   () => void AppService.getReadingMinutes(SAMPLE_BODY),
