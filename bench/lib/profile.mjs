@@ -232,8 +232,7 @@ function jsSelfTimes(events, { pid, tid }, from, to, mapPosition) {
     const counted = new Set();
     for (let node = nodes.get(key); node; node = node.parent ? nodes.get(prefix + node.parent) : null) {
       const at = where(prefix + node.id);
-      if (!at || !(process.env.PROFILE_ALL || /^(src|app)\//.test(at.source)) || counted.has(at.label))
-        continue;
+      if (!at || !/^(src|app)\//.test(at.source) || counted.has(at.label)) continue;
       counted.add(at.label);
       appInclusive.set(at.label, (appInclusive.get(at.label) ?? 0) + length);
     }
