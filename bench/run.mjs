@@ -13,9 +13,12 @@
 //                                          (first tile, article openings, scroll): a few minutes
 //   npm run bench -- --waterfall           also draws one guest cold start: scripts, database
 //                                          requests and the main thread's long tasks, in time
-//   npm run bench -- --profile             the waterfall with a CPU profile of that start: where the
+//   npm run bench -- --profile-start       the waterfall with a CPU profile of that start: where the
 //                                          main thread's time went before and after the first screen
 //                                          was chosen, by package and function
+//   npm run bench -- --profile-open        also traces the article openings of one more guest
+//                                          session: the main thread's work from the tap to the body
+//                                          by kind, source and function (traces in bench/.out/)
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
@@ -31,9 +34,9 @@ import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
-import { BASELINE_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
+import { BASELINE_DIR, OUT_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
-import { printProfileSummary } from './lib/profile.mjs';
+import { printProfileSummary } from './lib/start_profile.mjs';
 import {
   measureArticleCold,
   measureBaseline,
@@ -44,6 +47,7 @@ import {
   measureWaterfall,
   measureWelcome,
 } from './lib/measures.mjs';
+import { describeProfile } from './lib/profile.mjs';
 import { seedStack } from '../scripts/lib/seeding.mjs';
 import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } from './lib/report.mjs';
 import { assertStackFree, benchStack } from './lib/stack.mjs';
@@ -67,8 +71,9 @@ const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
 const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
 const feedOnly = argv.includes('--feed-only');
-const profileWaterfall = argv.includes('--profile');
+const profileWaterfall = argv.includes('--profile-start');
 const drawWaterfall = argv.includes('--waterfall') || profileWaterfall;
+const profileOpen = argv.includes('--profile-open');
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -406,6 +411,18 @@ async function main() {
     () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
     describeHome,
   );
+  // Its own session after the timed ones: tracing slows the page down.
+  const profiled = profileOpen
+    ? await attempt(
+        'article openings, traced',
+        () =>
+          measureHome(browser, `${quillo.url}/`, {
+            open: picks,
+            profile: { buildDir: QUILLO_DIR, traceDir: OUT_DIR },
+          }),
+        (r) => Object.entries(r.opens).map(([label, open]) => `${label} ${open.ms === undefined ? 'n/a' : ms(open.ms)}`).join(', '),
+      )
+    : null;
   const warmRuns = feedOnly ? [] : await repeat(
     'home feed, returning guest',
     runs,
@@ -611,6 +628,14 @@ async function main() {
       console.log('');
       console.log(i === 0 ? 'CPU profile, navigation → first screen chosen:' : 'CPU profile, first screen chosen → first latest tile:');
       printProfileSummary(summary);
+    }
+  }
+  if (profiled?.opens) {
+    console.log('');
+    console.log('main thread from the tap to the article body, traced (CPU ×4; tracing adds its own cost):');
+    for (const [label, open] of Object.entries(profiled.opens)) {
+      if (open.profile) for (const line of describeProfile(label, open.profile)) console.log(line);
+      else console.log(`${label}: ${open.error ?? open.missing ?? 'no profile'}`);
     }
   }
   console.log(`total ${((Date.now() - startedAt) / 1000).toFixed(0)}s`);

@@ -77,6 +77,8 @@ function pageProbe() {
           if (afterTap && probe.tapAt === null) continue;
           if (probe.visible(probe.find(target), onScreen)) {
             probe.seen[name] = performance.now();
+            // Marks bound a profile's window in a trace.
+            performance.mark(`bench: ${name}`);
             delete probe.watching[name];
           }
         }
@@ -90,7 +92,9 @@ function pageProbe() {
     window.addEventListener(
       type,
       () => {
-        probe.tapAt ??= performance.now();
+        if (probe.tapAt !== null) return;
+        probe.tapAt = performance.now();
+        performance.mark('bench: tap');
       },
       { capture: true, passive: true },
     );

@@ -1,7 +1,10 @@
 // One browser run per function, each in a fresh phone context. A screen that is not there yet makes
 // its figure come back with `missing` (what the page showed instead) rather than failing the run.
-import { startProfile, summarizeProfile } from './profile.mjs';
+import fs from 'node:fs';
+
+import { startProfile, summarizeProfile } from './start_profile.mjs';
 import { firstContentfulPaint, phonePage, seenAt, testIdsOnPage } from './browser.mjs';
+import { summarizeTrace, TRACE_CATEGORIES } from './profile.mjs';
 import { storeSession } from './session.mjs';
 import { getDocument } from '../../scripts/lib/admin.mjs';
 
@@ -102,9 +105,11 @@ async function quietReads(page, { quietMs = 1500, timeoutMs = 20000 } = {}) {
 
 /**
  * Taps the latest tile of article `id` and times it to the article page's body on screen, or its
- * title while the body layouts are not there; then goes back to the feed.
+ * title while the body layouts are not there; then goes back to the feed. With `profile`
+ * ({ browser, buildDir, traceFile }) the opening is traced, and the main thread's work from the tap
+ * to the body comes back summarised (tracing slows the page: its times are not the figures).
  */
-async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } = {}) {
+async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000, profile = null } = {}) {
   const tile = `[data-testid="article-tile-${id}"]`;
   if (!(await page.locator(tile).count())) return missing(page, `latest tile ${tile}`);
   await page.evaluate(
@@ -116,6 +121,7 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } =
     },
     { body: BODY, title: TITLE, pieces: PIECES },
   );
+  if (profile) await profile.browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.locator(tile).tap();
   const deadline = Date.now() + timeoutMs;
   let seen = {};
@@ -135,6 +141,11 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000 } =
       : seen.body !== undefined
         ? { ms: seen.body - seen.tapAt, measured: 'article-body' }
         : { ms: seen.title - seen.tapAt, measured: 'article-title' };
+  if (profile) {
+    const trace = JSON.parse((await profile.browser.stopTracing()).toString('utf8'));
+    if (profile.traceFile) fs.writeFileSync(profile.traceFile, JSON.stringify(trace));
+    result.profile = summarizeTrace(trace, { fromMark: 'bench: tap', toMark: 'bench: body', buildDir: profile.buildDir });
+  }
   if (seen.body !== undefined) result.pieces = await piecesAfter(page, seen.body);
   const back = page.getByTestId('article-back');
   if (await back.count()) await back.first().tap();
@@ -226,9 +237,14 @@ const RETURNING_GUEST = { guest_user: 'true', signed_in: 'false' };
 /**
  * Cold start of the home feed, as a guest (or signed in with `account`): navigation to the first
  * latest tile, the documents read once the feed settled, the article openings of `open`, and then
- * with `scroll` the long scroll down the latest list.
+ * with `scroll` the long scroll down the latest list. With `profile` ({ buildDir, traceDir }) each
+ * opening is traced (see openArticle).
  */
-export function measureHome(browser, url, { config, account = null, open = [], scroll = null } = {}) {
+export function measureHome(
+  browser,
+  url,
+  { config, account = null, open = [], scroll = null, profile = null } = {},
+) {
   const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR };
   return withPage(
     browser,
@@ -240,7 +256,14 @@ export function measureHome(browser, url, { config, account = null, open = [], s
       if (at === null) return missing(page, 'latest tile under the latest heading');
       const reads = await settledReads(page);
       const opens = {};
-      for (const { label, id } of open) opens[label] = await step(() => openArticle(page, id));
+      for (const { label, id } of open) {
+        const traced = profile && {
+          browser,
+          buildDir: profile.buildDir,
+          traceFile: profile.traceDir && `${profile.traceDir}/open-${label}.trace.json`,
+        };
+        opens[label] = await step(() => openArticle(page, id, { profile: traced }));
+      }
       const scrolled = scroll ? await step(() => scrollFeed(page, cdp, scroll)) : null;
       return { at, reads, opens, scroll: scrolled };
     },

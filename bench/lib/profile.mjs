@@ -1,106 +1,315 @@
-// A CPU profile of one page, summed for a window of time: where the main thread spent it, by
-// function and by package, with the build's source maps turning bundle positions into sources.
+// A summary of the main thread's work between two marks of one Chromium trace: what kind of work
+// it was (script, style, layout, paint, garbage collection) and which functions of which source
+// files the script time went to, mapped back through the build's source maps. The raw trace is
+// kept next to the exports, for the DevTools performance panel.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
+/** What the trace records: the timeline's own events, user timing marks and JS samples. */
+export const TRACE_CATEGORIES = [
+  '-*',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
-/** Starts sampling the page's main thread (every 200 µs); returns the call that stops and hands the profile. */
-export async function startProfile(cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  return async () => (await cdp.send('Profiler.stop')).profile;
+// Trace event names by the kind of work they are, as the performance panel groups them.
+const KINDS = {
+  script: [
+    'EventDispatch',
+    'FunctionCall',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    'EvaluateScript',
+    'v8.evaluateModule',
+    'v8.compile',
+    'v8.compileModule',
+    'V8.CompileCode',
+    'RunMicrotasks',
+    'v8.run',
+    'V8.Execute',
+    'XHRReadyStateChange',
+    'ParseHTML',
+  ],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ScheduleStyleRecalculation', 'InvalidateLayout'],
+  layout: ['Layout', 'HitTest'],
+  paint: [
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'UpdateLayer',
+    'CompositeLayers',
+    'Commit',
+    'PaintImage',
+    'Decode Image',
+  ],
+  gc: [
+    'MinorGC',
+    'MajorGC',
+    'V8.GC_SCAVENGER',
+    'V8.GC_MARK_COMPACTOR',
+    'BlinkGC.AtomicPhase',
+    'ThreadState::performIdleLazySweep',
+  ],
+};
+const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, names]) => names.map((name) => [name, kind])));
+
+// ---- source maps ------------------------------------------------------------------------------
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The mappings of a source map, per generated line: [column, source, line, column][] sorted by column. */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  let sourceLine = 0;
+  let sourceColumn = 0;
+  for (const text of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length < 4) continue;
+      source += values[1];
+      sourceLine += values[2];
+      sourceColumn += values[3];
+      segments.push([column, source, sourceLine, sourceColumn]);
+    }
+    lines.push(segments);
+  }
+  return lines;
 }
 
-function sourceMaps(buildDir) {
-  const consumers = new Map();
-  return (url) => {
-    const file = new URL(url).pathname;
-    if (!consumers.has(file)) {
-      const mapFile = path.join(buildDir, `${file}.map`);
-      consumers.set(file, fs.existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
+/** Finds where a script position of the build came from, by the script's address. */
+function sourceMapper(buildDir) {
+  const maps = new Map();
+  const load = (url) => {
+    if (maps.has(url)) return maps.get(url);
+    let map = null;
+    try {
+      const file = path.join(buildDir, new URL(url).pathname);
+      const raw = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+      map = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+    } catch {
+      // Not one of the build's scripts (the browser's own, an inline script): left as it is.
     }
-    return consumers.get(file);
+    maps.set(url, map);
+    return map;
+  };
+  return (url, line, column) => {
+    const map = url ? load(url) : null;
+    const segments = map?.lines[line];
+    if (!segments?.length) return null;
+    let found = null;
+    for (const segment of segments) {
+      if (segment[0] > column) break;
+      found = segment;
+    }
+    found ??= segments[0];
+    return { source: tidySource(map.sources[found[1]]), line: found[2] + 1 };
   };
 }
 
-const packageOf = (source) => {
-  const at = source.lastIndexOf('node_modules/');
-  if (at === -1) return source.includes('/src/') || source.startsWith('src/') ? '(app) src' : source;
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-};
+/** A source's path from the repository, or its package for a library. */
+function tidySource(source) {
+  const text = String(source ?? '?').replace(/\\/g, '/');
+  const modules = text.lastIndexOf('node_modules/');
+  if (modules !== -1) {
+    const rest = text.slice(modules + 'node_modules/'.length).split('/');
+    const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+    return `${name}:${rest.slice(rest[0].startsWith('@') ? 2 : 1).join('/')}`;
+  }
+  const app = text.search(/\/(src|app)\//);
+  return app === -1 ? text : text.slice(app + 1);
+}
+
+const packageOf = (source) => (source.includes(':') ? source.slice(0, source.indexOf(':')) : source);
+
+// ---- the trace ----------------------------------------------------------------------------------
+
+/** The renderer main thread that holds `mark`, and the mark's time. */
+function findMainThread(events, mark) {
+  const markEvent = events.find((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
+  if (!markEvent) return null;
+  const thread = events.find(
+    (event) =>
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.pid === markEvent.pid &&
+      event.args?.name === 'CrRendererMain',
+  );
+  return { pid: markEvent.pid, tid: thread?.tid ?? markEvent.tid };
+}
+
+const markTime = (events, name) =>
+  events.find((event) => event.name === name && event.cat?.includes('blink.user_timing'))?.ts ?? null;
+
+/** Self time per event name on one thread, clipped to [from, to] (µs). */
+function selfTimes(events, { pid, tid }, from, to) {
+  const spans = events
+    .filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X' && event.dur > 0)
+    .map((event) => ({ name: event.name, start: event.ts, end: event.ts + event.dur }))
+    .filter((span) => span.end > from && span.start < to)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const self = new Map();
+  const stack = [];
+  const add = (name, amount) => self.set(name, (self.get(name) ?? 0) + amount);
+  const clip = (span) => Math.max(0, Math.min(span.end, to) - Math.max(span.start, from));
+  let busy = 0;
+  for (const span of spans) {
+    while (stack.length && stack.at(-1).end <= span.start) stack.pop();
+    const parent = stack.at(-1);
+    const length = clip(span);
+    if (parent) add(parent.name, -length);
+    else busy += length;
+    add(span.name, length);
+    stack.push(span);
+  }
+  return { self, busy };
+}
+
+/** JS self time per function and per source in [from, to] from the trace's CPU samples. */
+function jsSelfTimes(events, { pid, tid }, from, to, mapPosition) {
+  const nodes = new Map();
+  const samples = [];
+  const profiles = new Map();
+  for (const event of events) {
+    if (event.pid !== pid) continue;
+    if (event.name === 'Profile' && event.tid === tid) {
+      profiles.set(event.id, { time: event.args.data.startTime });
+    } else if (event.name === 'ProfileChunk' && profiles.has(event.id)) {
+      const profile = profiles.get(event.id);
+      const data = event.args.data;
+      for (const node of data.cpuProfile?.nodes ?? []) nodes.set(`${event.id}:${node.id}`, node);
+      const ids = data.cpuProfile?.samples ?? [];
+      const deltas = data.timeDeltas ?? [];
+      ids.forEach((id, index) => {
+        profile.time += deltas[index] ?? 0;
+        samples.push({ key: `${event.id}:${id}`, time: profile.time });
+      });
+    }
+  }
+  samples.sort((a, b) => a.time - b.time);
+  const byFunction = new Map();
+  const bySource = new Map();
+  const appInclusive = new Map();
+  const place = new Map();
+  const where = (key) => {
+    if (place.has(key)) return place.get(key);
+    const frame = nodes.get(key)?.callFrame;
+    let found = null;
+    if (frame?.url) {
+      const at = mapPosition(frame.url, frame.lineNumber, frame.columnNumber);
+      const source = at?.source ?? new URL(frame.url).pathname;
+      found = { source, label: `${frame.functionName || '(anonymous)'} ${source}${at ? `:${at.line}` : ''}` };
+    }
+    place.set(key, found);
+    return found;
+  };
+  // Time under each function of the app's own code, its callees included, counted once per sample.
+  const addInclusive = (key, length) => {
+    const prefix = key.slice(0, key.indexOf(':') + 1);
+    const counted = new Set();
+    for (let node = nodes.get(key); node; node = node.parent ? nodes.get(prefix + node.parent) : null) {
+      const at = where(prefix + node.id);
+      if (!at || !/^(src|app)\//.test(at.source) || counted.has(at.label)) continue;
+      counted.add(at.label);
+      appInclusive.set(at.label, (appInclusive.get(at.label) ?? 0) + length);
+    }
+  };
+  for (let i = 0; i < samples.length - 1; i += 1) {
+    const { key, time } = samples[i];
+    const length = Math.min(samples[i + 1].time, to) - Math.max(time, from);
+    if (length <= 0) continue;
+    const frame = nodes.get(key)?.callFrame;
+    if (!frame) continue;
+    let label;
+    let source;
+    const at = where(key);
+    if (at) ({ label, source } = at);
+    else {
+      label = frame.functionName || '(anonymous)';
+      source = label.startsWith('(') ? label : '(browser)';
+    }
+    byFunction.set(label, (byFunction.get(label) ?? 0) + length);
+    const pkg = packageOf(source);
+    bySource.set(pkg, (bySource.get(pkg) ?? 0) + length);
+    addInclusive(key, length);
+  }
+  return { byFunction, bySource, appInclusive };
+}
+
+const top = (map, count) =>
+  [...map.entries()]
+    .filter(([, value]) => value > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, value]) => ({ name, ms: value / 1000 }));
 
 /**
- * The samples between `from` and `to` (ms since `zero`, the profile's clock at navigation, in µs),
- * as self time by function (top `top`) and by package.
+ * The main thread between the marks `fromMark` and `toMark` of a trace: its busy time by kind of
+ * work and by event, and its script time by function and by source (a package or an app file).
  */
-export function summarizeProfile(profile, { buildDir, zero, from, to, top = 25 }) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const mapFor = sourceMaps(buildDir);
-  const described = new Map();
-  const describe = (node) => {
-    if (described.has(node.id)) return described.get(node.id);
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    let where = { fn: functionName || '(anonymous)', pkg: url ? new URL(url, 'http://x').pathname : `(${functionName || 'native'})` };
-    const consumer = url && url.startsWith('http') ? mapFor(url) : null;
-    if (consumer) {
-      const original = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-      if (original.source)
-        where = {
-          fn: `${original.name || functionName || '(anonymous)'} ${original.source.replace(/^.*node_modules\//, '')}:${original.line}`,
-          pkg: packageOf(original.source),
-        };
-    }
-    described.set(node.id, where);
-    return where;
-  };
-  const byFunction = new Map();
-  const byPackage = new Map();
-  // The app's own functions with the time under them (their callees' too): which component costs.
-  const parents = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const underApp = new Map();
-  let time = profile.startTime;
-  let total = 0;
-  profile.samples.forEach((id, i) => {
-    time += profile.timeDeltas[i];
-    const at = (time - zero) / 1000;
-    if (at < from || at > to) return;
-    const spent = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const node = nodes.get(id);
-    const { fn, pkg } = describe(node);
-    if (fn === '(idle)' || fn === '(program)') return;
-    total += spent;
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + spent);
-    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + spent);
-    const seen = new Set();
-    for (let at = id; at !== undefined; at = parents.get(at)) {
-      const frame = describe(nodes.get(at));
-      if (frame.pkg === '(app) src' && !seen.has(frame.fn)) {
-        seen.add(frame.fn);
-        underApp.set(frame.fn, (underApp.get(frame.fn) ?? 0) + spent);
-      }
-    }
-  });
-  const sorted = (map, n) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+export function summarizeTrace(trace, { fromMark, toMark, buildDir, count = 12 }) {
+  const events = trace.traceEvents ?? trace;
+  const thread = findMainThread(events, fromMark);
+  const from = markTime(events, fromMark);
+  const to = markTime(events, toMark);
+  if (!thread || from === null || to === null)
+    return { missing: `no ${from === null ? fromMark : toMark} mark in the trace` };
+  const { self, busy } = selfTimes(events, thread, from, to);
+  const kinds = new Map();
+  for (const [name, value] of self) {
+    const kind = KIND_OF.get(name) ?? 'other';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + value);
+  }
+  const js = jsSelfTimes(events, thread, from, to, sourceMapper(buildDir));
   return {
-    from,
-    to,
-    busy: total,
-    functions: sorted(byFunction, top),
-    packages: sorted(byPackage, 15),
-    app: sorted(underApp, top),
+    windowMs: (to - from) / 1000,
+    busyMs: busy / 1000,
+    kinds: top(kinds, 10),
+    events: top(self, count),
+    functions: top(js.byFunction, count),
+    sources: top(js.bySource, count),
+    app: top(js.appInclusive, count),
   };
 }
 
-export function printProfileSummary(summary, say = console.log) {
-  const f = (ms) => `${ms.toFixed(0).padStart(6)} ms`;
-  say(`main thread busy ${f(summary.busy)} between ${summary.from.toFixed(0)} and ${summary.to.toFixed(0)} ms, by package:`);
-  for (const [pkg, ms] of summary.packages) say(`  ${f(ms)}  ${pkg}`);
-  say('by function (self time):');
-  for (const [fn, ms] of summary.functions) say(`  ${f(ms)}  ${fn}`);
-  say("the app's functions, with the time of what they call:");
-  for (const [fn, ms] of summary.app) say(`  ${f(ms)}  ${fn}`);
+/** The summary as lines for the console. */
+export function describeProfile(label, summary) {
+  if (summary.missing) return [`${label}: profile n/a (${summary.missing})`];
+  const list = (entries) => entries.map((entry) => `${entry.name} ${entry.ms.toFixed(1)}`).join(', ');
+  const rows = (entries) =>
+    entries.map((entry) => `      ${entry.ms.toFixed(1).padStart(7)} ms  ${entry.name}`);
+  return [
+    `${label}: ${summary.windowMs.toFixed(0)} ms from the tap to the body, main thread busy ${summary.busyMs.toFixed(0)} ms`,
+    `    by kind (ms): ${list(summary.kinds)}`,
+    `    by event (self, ms): ${list(summary.events)}`,
+    '    script by source (self):',
+    ...rows(summary.sources),
+    '    script by function (self):',
+    ...rows(summary.functions),
+    "    the app's own functions (with what they call):",
+    ...rows(summary.app),
+  ];
 }

@@ -3,3 +3,4 @@
 // the web bundler would hoist all of that into the shared chunk that every start downloads.
 export { ArticleDetailsScreen } from './article_details/article_details_screen';
 export { NotificationDetailsScreen } from './notifications/notification_details_screen';
+export { READING_WARM_UP } from './article_details/warm_up';

@@ -12,10 +12,39 @@ let prefetching = false;
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
+function whenIdle(run: () => void, timeout: number): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout });
+  else setTimeout(run, 1000);
+}
+
+// The browser is idle between the events of a tap or a scroll too: a warm-up step waits until the
+// reader's finger has been off the screen for this long.
+const QUIET_AFTER_TOUCH_MS = 1000;
+let touchedAt = -Infinity;
+
+/** The kit's warm-up steps, one per idle moment, so that none of them holds up a tap or a scrolled frame. */
+function warmUp(steps: readonly (() => void)[]): void {
+  if (steps.length && typeof window !== 'undefined') {
+    window.addEventListener('pointerdown', () => (touchedAt = Date.now()), { capture: true, passive: true });
+  }
+  const next = (rest: readonly (() => void)[]) => {
+    const [step, ...later] = rest;
+    if (!step) return;
+    whenIdle(() => {
+      if (Date.now() - touchedAt < QUIET_AFTER_TOUCH_MS) return next(rest);
+      step();
+      next(later);
+    }, 5000);
+  };
+  next(steps);
+}
+
 function loadArticlePage(): Promise<void> {
   articlePage ??= Promise.all([import('../../app/article/[id]'), loadReadingKit()]).then(
-    () => {
+    ([, kit]) => {
       articlePageLoaded = true;
+      warmUp(kit.READING_WARM_UP);
     },
     () => {
       // A failed fetch (offline) is tried again by the next list, or by the tap itself.
@@ -28,13 +57,10 @@ function loadArticlePage(): Promise<void> {
 export function prefetchArticlePage(): void {
   if (articlePageLoaded || prefetching) return;
   prefetching = true;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const run = () => {
+  whenIdle(() => {
     prefetching = false;
     void loadArticlePage();
-  };
-  if (idle) idle(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  }, 3000);
 }
 
 /**

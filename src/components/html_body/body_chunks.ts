@@ -4,7 +4,7 @@ import { BodyStream, type BodyBlock } from './body_blocks';
  * Characters of HTML parsed at a time, until the step has its text: the first step parses little
  * more than the text it shows, not a long body's whole markup.
  */
-const SLICE = 4 * 1024;
+const SLICE = 2 * 1024;
 /** Characters of text per rendered chunk; a picture, video or table counts as this many. */
 const CHUNK_WEIGHT = 3000;
 const MEDIA_WEIGHT = 600;
@@ -33,9 +33,12 @@ export class BodyChunker {
   private open: BodyBlock[] = [];
   private openWeight = 0;
   private taken = 0;
+  private closeAt: number;
 
-  constructor(html: string) {
+  /** `firstChunk`: the weight at which the first chunk closes, when it should be lighter than the rest. */
+  constructor(html: string, { firstChunk = CHUNK_WEIGHT }: { firstChunk?: number } = {}) {
     this.stream = new BodyStream(html);
+    this.closeAt = Math.min(firstChunk, CHUNK_WEIGHT);
   }
 
   get done(): boolean {
@@ -53,7 +56,7 @@ export class BodyChunker {
         this.open.push(block);
         this.openWeight += blockWeight;
         added += blockWeight;
-        if (this.openWeight >= CHUNK_WEIGHT) this.close();
+        if (this.openWeight >= this.closeAt) this.close();
         continue;
       }
       if (this.stream.done) {
@@ -72,5 +75,6 @@ export class BodyChunker {
     this.chunks.push(this.open);
     this.open = [];
     this.openWeight = 0;
+    this.closeAt = CHUNK_WEIGHT;
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
@@ -91,7 +91,8 @@ describe('HtmlBody shows what the reader must see', () => {
   ])('%s', async (_case, html, expected) => {
     await renderScreen(<HtmlBody description={html} />);
     expect(texts()).toEqual(expected.texts);
-    expect(videoKinds()).toEqual(expected.videos ?? []);
+    // Players weigh as much as text: a body of several comes over the first steps.
+    await waitFor(() => expect(videoKinds()).toEqual(expected.videos ?? []));
     if (expected.links) {
       const links = screen.queryAllByRole('link');
       expect(links).toHaveLength(expected.links.length);
@@ -196,6 +197,23 @@ describe('HtmlBody shows what the reader must see', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('closes a lighter first chunk when asked, then chunks of the usual weight, in order', () => {
+    // 50 paragraphs of 203 characters of text each.
+    const html = Array.from(
+      { length: 50 },
+      (_, n) => `<p>${String(n).padStart(2, '0')} ${'word '.repeat(40)}</p>`,
+    );
+    const chunker = new BodyChunker(html.join('\n'), { firstChunk: 1000 });
+    expect(chunker.advance(1000)).toBe(true);
+    expect(chunker.chunks.map((chunk) => chunk.length)).toEqual([5]);
+    while (chunker.advance(12_000));
+    expect(chunker.chunks.map((chunk) => chunk.length)).toEqual([5, 15, 15, 15]);
+    const firstWords = chunker.chunks
+      .flat()
+      .map((block) => (block.kind === 'text' ? block.runs[0].text.slice(0, 2) : ''));
+    expect(firstWords).toEqual(html.map((_, n) => String(n).padStart(2, '0')));
   });
 
   it('completes a 1 MiB body in steps of bounded size, losing nothing', () => {

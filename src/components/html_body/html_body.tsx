@@ -14,10 +14,11 @@ import { BODY_FONT_SIZE, headingSize, type BodyBlock, type InlineRun, type TextR
 import { BodyChunker } from './body_chunks';
 
 /**
- * Characters of text laid out with the first frame: more than a phone's first screen holds, so the
- * page opens with its top complete while the rest follows once it has painted.
+ * Characters of text laid out with the first frame: more than the part of a phone's first screen
+ * left below a page's picture and title holds (about 40 lines), so the page opens with its top
+ * complete while the rest follows once it has painted.
  */
-const FIRST_WEIGHT = 4_000;
+const FIRST_WEIGHT = 1_500;
 /** Characters added per later step, each step leaving the screen free for input in between. */
 const STEP_WEIGHT = 12_000;
 
@@ -38,7 +39,7 @@ interface Progress {
 }
 
 function begin(description: string): Progress {
-  const chunker = new BodyChunker(description);
+  const chunker = new BodyChunker(description, { firstChunk: FIRST_WEIGHT });
   const more = chunker.advance(FIRST_WEIGHT);
   return { description, chunker, chunks: [...chunker.chunks], more };
 }
@@ -262,7 +263,7 @@ function BodyImage({
   );
 }
 
-const makeStyles = (theme: AppTheme) => {
+export const makeStyles = (theme: AppTheme) => {
   const heading = (role: TextRole) => {
     const size = headingSize(role);
     return { fontSize: size, lineHeight: Math.round(size * 1.35), fontWeight: '700' as const };

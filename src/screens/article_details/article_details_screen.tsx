@@ -91,7 +91,7 @@ export function ArticleNotReady({ loading }: { loading: boolean }) {
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -93,7 +93,7 @@ export function ArticleDetailsView2({ article, heroTag }: { article: Article; he
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingBottom: 24 },
     // A long category name pushes the date onto its own line rather than squeezing it.

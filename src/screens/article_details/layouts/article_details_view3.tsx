@@ -184,7 +184,7 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
 
 const ROUND = 36;
 
-const makeStyles = (theme: AppTheme) =>
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     back: { ...StyleSheet.absoluteFill, backgroundColor: theme.app.page },
     picture: { width: '100%' },

@@ -88,7 +88,7 @@ export function CollapsingHeaderPage({
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     scrollContent: { paddingBottom: 24 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { BannerSlot, useInterstitialStep } from '../../../ads/banner_slot';
-import { FirstPaintGate } from './first_paint';
+import { AfterFirstPaint, FirstPaintGate } from './first_paint';
 
 /**
  * What every layout shares: the interstitial step counted on opening, the page itself, and the
@@ -12,7 +12,6 @@ import { FirstPaintGate } from './first_paint';
  */
 export function DetailsFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useStyles(makeStyles);
-  useInterstitialStep();
   return (
     <FirstPaintGate>
       <View style={styles.frame} testID={testID}>
@@ -21,11 +20,20 @@ export function DetailsFrame({ children, testID }: { children: ReactNode; testID
         </View>
         <BannerSlot />
       </View>
+      <AfterFirstPaint>
+        <InterstitialStep />
+      </AfterFirstPaint>
     </FirstPaintGate>
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
+/** The opening is counted once the page shows: nothing the reader sees waits for it. */
+function InterstitialStep() {
+  useInterstitialStep();
+  return null;
+}
+
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     frame: { flex: 1, backgroundColor: theme.app.page },
     body: { flex: 1 },

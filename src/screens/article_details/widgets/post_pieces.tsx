@@ -242,7 +242,7 @@ const columnStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
-const makeStyles = (theme: AppTheme) =>
+export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     category: { color: theme.app.primaryText, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
     summary: { flexDirection: 'row', marginVertical: 12 },
