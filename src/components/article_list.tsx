@@ -186,12 +186,13 @@ const ListItem = memo(function ListItem({
   index: number;
   renderTile: (article: Article, index: number) => ReactElement;
 }) {
+  // No view of its own: the list's cell already stacks the two, and a list mounts many items.
   return (
-    <View>
+    <>
       {/* Keyed by position: an ad keeps to its place when the list reuses the cell elsewhere. */}
       <InlineAds key={index} index={index} />
       {renderTile(article, index)}
-    </View>
+    </>
   );
 });
 
