@@ -158,6 +158,7 @@ export function ArticleList({
       ListHeaderComponent={header}
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
+      drawDistance={DRAW_DISTANCE}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
@@ -175,6 +176,11 @@ export function ArticleList({
 }
 
 const keyOf = (article: Article) => article.id;
+
+// How far beyond the window tiles are built ahead of the scroll. The browser's default of the list
+// is twice the platforms' own, which builds two or three tiles at once whenever a page arrives at
+// the end; the platforms' distance keeps that to one or two.
+const DRAW_DISTANCE = 250;
 
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
 const ListItem = memo(function ListItem({
