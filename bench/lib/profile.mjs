@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decodeSegments, packageOf } from '../../scripts/lib/web_bundle.mjs';
+
 // Chromium's timeline, its sampling profiler, and the frames' own events.
 export const TRACE_CATEGORIES = [
   '-*',
@@ -19,48 +21,6 @@ export const TRACE_CATEGORIES = [
 
 // ---- source maps -------------------------------------------------------------------------------
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-/** A source map's mappings, decoded to one sorted array of segments per generated line. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  let sourceLine = 0;
-  let sourceColumn = 0;
-  let name = 0;
-  for (const text of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (!segment) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length >= 4) {
-        source += values[1];
-        sourceLine += values[2];
-        sourceColumn += values[3];
-        if (values.length >= 5) name += values[4];
-        segments.push([column, source, sourceLine, sourceColumn, values.length >= 5 ? name : -1]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Looks scripts' positions up in the source maps beside them, by the script's file name. */
 export function sourceMapper(scriptDirs) {
   const maps = new Map();
@@ -74,11 +34,12 @@ export function sourceMapper(scriptDirs) {
   const load = (file) => {
     if (!decoded.has(file)) {
       const raw = JSON.parse(fs.readFileSync(maps.get(file), 'utf8'));
-      decoded.set(file, {
-        sources: raw.sources,
-        names: raw.names ?? [],
-        lines: decodeMappings(raw.mappings),
-      });
+      // Segments by generated line, in the column order the map lists them in.
+      const lines = [];
+      for (const [line, column, source, sourceLine, , name] of decodeSegments(raw.mappings)) {
+        if (source >= 0) (lines[line] ??= []).push([column, source, sourceLine, 0, name]);
+      }
+      decoded.set(file, { sources: raw.sources, names: raw.names ?? [], lines });
     }
     return decoded.get(file);
   };
@@ -108,11 +69,7 @@ export function sourceMapper(scriptDirs) {
 
 /** A source path as a short owner: the package for a dependency, the file for the app's own code. */
 export function ownerOf(source) {
-  const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const rest = source.slice(modules + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
+  if (source.includes('node_modules/')) return packageOf(source);
   const own = source.match(/(?:^|\/)((?:src|app)\/.*)$/);
   return own ? own[1] : source;
 }
