@@ -177,9 +177,9 @@ export function ArticleList({
 
 const keyOf = (article: Article) => article.id;
 
-// How far beyond the window tiles are built ahead of the scroll. The browser's default of the list
-// is twice the platforms' own, which builds two or three tiles at once whenever a page arrives at
-// the end; the platforms' distance keeps that to one or two.
+// How far beyond the window tiles are built ahead of the scroll: the list's own distance on the
+// phones. Its default in the browser is twice that, which builds more tiles in the one frame a page
+// arrives in at the end of the list, and keeps more cells on the page.
 const DRAW_DISTANCE = 250;
 
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
