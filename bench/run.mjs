@@ -19,12 +19,15 @@
 //   npm run bench -- --profile-open        also traces the article openings of one more guest
 //                                          session: the main thread's work from the tap to the body
 //                                          by kind, source and function (traces in bench/.out/)
+//   npm run bench -- --profile-scroll      also traces one more guest scroll (not counted in the
+//                                          figures) and says what its longest tasks were made of
 //
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
 // the long scroll down the latest list; the tap-to-body rows also say when the page's other pieces
 // (counters, tags, related articles) showed, after the body. An article opened cold by its address
 // counts the documents its page reads, then those its comments sheet reads on opening.
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -34,6 +37,7 @@ import { startBackend } from '../scripts/lib/stack.mjs';
 import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
+import { describeLongTasks, longestTasks, sourceMapper } from './lib/scroll_profile.mjs';
 import { BASELINE_DIR, OUT_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
 import { printProfileSummary } from './lib/start_profile.mjs';
@@ -74,6 +78,7 @@ const feedOnly = argv.includes('--feed-only');
 const profileWaterfall = argv.includes('--profile-start');
 const drawWaterfall = argv.includes('--waterfall') || profileWaterfall;
 const profileOpen = argv.includes('--profile-open');
+const profileScroll = argv.includes('--profile-scroll');
 
 const startedAt = Date.now();
 const say = (message) =>
@@ -313,6 +318,29 @@ function describeWaterfall({ at, fcp, requests, longTasks, marks = [] }) {
   return lines;
 }
 
+const SCROLL_TRACE = path.join(OUT_DIR, 'scroll-trace.json');
+
+/** One traced scroll: the browser's own longest frames, then the trace's longest tasks. */
+async function profileOneScroll(measure) {
+  const result = await attempt('traced scroll (not counted)', measure, (r) =>
+    r.scroll?.tiles === undefined
+      ? 'scroll n/a'
+      : `${r.scroll.tiles} tiles, ${percent(r.scroll.overBudget ?? 0)} frames over, longest ${ms(r.scroll.longestFrame ?? 0)}`,
+  );
+  for (const frame of result.scroll?.longestFrames ?? []) {
+    const scripts = frame.scripts
+      .map((script) => `${script.invoker} ${ms(script.ms)} (forced layout ${ms(script.forcedLayoutMs)})`)
+      .join('; ');
+    say(
+      `long frame ${ms(frame.ms)} at ${(frame.at / 1000).toFixed(1)} s: scripts ${ms(frame.scriptMs)}, style and layout ${ms(frame.styleLayoutMs)}; ${scripts}`,
+    );
+  }
+  if (!fs.existsSync(SCROLL_TRACE)) return;
+  const mapSource = sourceMapper([path.join(QUILLO_DIR, '_expo', 'static', 'js', 'web')]);
+  for (const line of describeLongTasks(longestTasks(SCROLL_TRACE, mapSource))) console.log(line);
+  say(`trace kept in ${path.relative(process.cwd(), SCROLL_TRACE)} (opens in the browser's performance panel)`);
+}
+
 const number = (value) => value.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
 // ---- main --------------------------------------------------------------------------------------
@@ -423,6 +451,7 @@ async function main() {
         (r) => Object.entries(r.opens).map(([label, open]) => `${label} ${open.ms === undefined ? 'n/a' : ms(open.ms)}`).join(', '),
       )
     : null;
+  if (profileScroll) await profileOneScroll(() => measureHome(browser, `${quillo.url}/`, { scroll, traceScrollTo: SCROLL_TRACE }));
   const warmRuns = feedOnly ? [] : await repeat(
     'home feed, returning guest',
     runs,

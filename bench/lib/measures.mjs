@@ -238,12 +238,12 @@ const RETURNING_GUEST = { guest_user: 'true', signed_in: 'false' };
  * Cold start of the home feed, as a guest (or signed in with `account`): navigation to the first
  * latest tile, the documents read once the feed settled, the article openings of `open`, and then
  * with `scroll` the long scroll down the latest list. With `profile` ({ buildDir, traceDir }) each
- * opening is traced (see openArticle).
+ * opening is traced (see openArticle); with `traceScrollTo` the scroll is traced into that file.
  */
 export function measureHome(
   browser,
   url,
-  { config, account = null, open = [], scroll = null, profile = null } = {},
+  { config, account = null, open = [], scroll = null, profile = null, traceScrollTo = null } = {},
 ) {
   const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR };
   return withPage(
@@ -264,7 +264,17 @@ export function measureHome(
         };
         opens[label] = await step(() => openArticle(page, id, { profile: traced }));
       }
-      const scrolled = scroll ? await step(() => scrollFeed(page, cdp, scroll)) : null;
+      let scrolled = null;
+      if (scroll) {
+        // The trace covers the scroll alone, not the start or the openings before it.
+        if (traceScrollTo)
+          await browser.startTracing(page, { path: traceScrollTo, categories: TRACE_CATEGORIES });
+        try {
+          scrolled = await step(() => scrollFeed(page, cdp, scroll));
+        } finally {
+          if (traceScrollTo) await browser.stopTracing();
+        }
+      }
       return { at, reads, opens, scroll: scrolled };
     },
   );
@@ -310,7 +320,16 @@ export function measureWarmHome(browser, url, { settleMs = 3000 } = {}) {
 // Frame times from requestAnimationFrame and long frames from the browser's own observers, from
 // startRecorder to stopRecorder; tile ids are collected between scroll steps, outside the frames.
 function startRecorder() {
-  const rec = { deltas: [], loaf: [], longtasks: [], last: null, on: true, tiles: new Set(), observers: [] };
+  const rec = {
+    deltas: [],
+    loaf: [],
+    frames: [],
+    longtasks: [],
+    last: null,
+    on: true,
+    tiles: new Set(),
+    observers: [],
+  };
   const tick = (now) => {
     if (!rec.on) return;
     if (rec.last !== null) rec.deltas.push(now - rec.last);
@@ -323,9 +342,12 @@ function startRecorder() {
     ['longtask', rec.longtasks],
   ]) {
     try {
-      const observer = new PerformanceObserver((list) =>
-        into.push(...list.getEntries().map((entry) => entry.duration)),
-      );
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          into.push(entry.duration);
+          if (entry.entryType === 'long-animation-frame') rec.frames.push(entry);
+        }
+      });
       observer.observe({ type });
       rec.observers.push(observer);
     } catch {
@@ -378,6 +400,27 @@ function stopRecorder(overMs) {
     domStart: rec.domStart,
     domEnd: document.getElementsByTagName('*').length,
     tiles: rec.tiles.size,
+    // The longest frames as the browser split them: scripts (and the layouts they forced), then
+    // style and layout, then paint.
+    longestFrames: rec.frames
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 5)
+      .map((frame) => ({
+        at: Math.round(frame.startTime),
+        ms: Math.round(frame.duration),
+        scriptMs: Math.round((frame.renderStart || frame.startTime + frame.duration) - frame.startTime),
+        styleLayoutMs: frame.styleAndLayoutStart
+          ? Math.round(frame.startTime + frame.duration - frame.styleAndLayoutStart)
+          : 0,
+        scripts: [...frame.scripts]
+          .sort((a, b) => b.duration - a.duration)
+          .slice(0, 3)
+          .map((script) => ({
+            invoker: script.invoker,
+            ms: Math.round(script.duration),
+            forcedLayoutMs: Math.round(script.forcedStyleAndLayoutDuration),
+          })),
+      })),
   };
 }
 

@@ -44,10 +44,16 @@ export function scriptSizes(dir, sources) {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = Object.fromEntries([...BASE64].map((char, i) => [char, i]));
 
-/** The source index of each mapped segment of one source map: [line, column, sourceIndex][]. */
+/**
+ * Each segment of one source map: [line, column, sourceIndex, sourceLine, sourceColumn, nameIndex][],
+ * with -1 for what a segment does not map (the source of an unmapped one, a segment's missing name).
+ */
 export function decodeSegments(mappings) {
   const segments = [];
   let source = 0;
+  let sourceLine = 0;
+  let sourceColumn = 0;
+  let name = 0;
   let line = 0;
   for (const text of mappings.split(';')) {
     let column = 0;
@@ -71,7 +77,10 @@ export function decodeSegments(mappings) {
         column += values[0];
         if (values.length >= 4) {
           source += values[1];
-          segments.push([line, column, source]);
+          sourceLine += values[2];
+          sourceColumn += values[3];
+          if (values.length >= 5) name += values[4];
+          segments.push([line, column, source, sourceLine, sourceColumn, values.length >= 5 ? name : -1]);
         } else {
           segments.push([line, column, -1]);
         }

@@ -158,6 +158,7 @@ export function ArticleList({
       ListHeaderComponent={header}
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
+      drawDistance={DRAW_DISTANCE}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
@@ -176,6 +177,11 @@ export function ArticleList({
 
 const keyOf = (article: Article) => article.id;
 
+// How far beyond the window tiles are built ahead of the scroll: the list's own distance on the
+// phones. Its default in the browser is twice that, which builds more tiles in the one frame a page
+// arrives in at the end of the list, and keeps more cells on the page.
+const DRAW_DISTANCE = 250;
+
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
 const ListItem = memo(function ListItem({
   article,
@@ -186,12 +192,13 @@ const ListItem = memo(function ListItem({
   index: number;
   renderTile: (article: Article, index: number) => ReactElement;
 }) {
+  // No view of its own: the list's cell already stacks the two, and a list mounts many items.
   return (
-    <View>
+    <>
       {/* Keyed by position: an ad keeps to its place when the list reuses the cell elsewhere. */}
       <InlineAds key={index} index={index} />
       {renderTile(article, index)}
-    </View>
+    </>
   );
 });
 

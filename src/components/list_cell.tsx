@@ -63,8 +63,13 @@ export function ListCell({
     [ref],
   );
   return (
-    <View ref={attach} style={style}>
+    <View ref={attach} style={[style, containedCell]}>
       {children}
     </View>
   );
 }
+
+// A cell's insides never change the size or paint of anything outside it (the list places cells
+// absolutely, and a cell's own height is still its content's): a tile mounting or its picture
+// arriving then lays out and repaints that cell alone, not the page around it.
+const containedCell = { contain: 'layout paint' } as unknown as ViewStyle;

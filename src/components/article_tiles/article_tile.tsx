@@ -66,9 +66,7 @@ const VerticalTile = memo(function VerticalTile({
             {summary}
           </Text>
         ) : null}
-        <View style={styles.bottom}>
-          <ArticleTileBottom article={article} settings={settings} />
-        </View>
+        <ArticleTileBottom article={article} settings={settings} style={styles.bottom} />
       </View>
     </TileSurface>
   );

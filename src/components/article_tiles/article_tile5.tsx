@@ -44,9 +44,7 @@ export function ArticleTile5({
         <Text style={styles.title} numberOfLines={2} testID="tile-title">
           {article.title}
         </Text>
-        <View style={styles.bottom}>
-          <ArticleTileBottom article={article} settings={settings} color="#FFFFFF" />
-        </View>
+        <ArticleTileBottom article={article} settings={settings} color="#FFFFFF" style={styles.bottom} />
       </View>
     </TileSurface>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppSettingsModel } from '../../models/app_settings_model';
@@ -15,26 +15,29 @@ const ICON_SIZE = 15;
 
 /**
  * The counter line under a tile: date at the start, views and likes at the end.
- * Each part follows its settings flag; without settings every part shows.
+ * Each part follows its settings flag; without settings every part shows. `style` places the line
+ * in its tile (a list mounts many of these, so the line brings no wrapper of its own).
  */
 export function ArticleTileBottom({
   article,
   settings,
   color,
+  style,
 }: {
   article: Article;
   settings: AppSettingsModel | null | undefined;
   color?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const iconColor = color ?? ICON_GREY;
-  const textStyle = [styles.text, { color: color ?? theme.app.text }];
+  const textStyle = color ? [styles.text, { color }] : [styles.text, { color: theme.app.text }];
   const showDate = settings?.date ?? true;
   const showViews = settings?.views ?? true;
   const showLikes = settings?.likes ?? true;
   return (
-    <View style={styles.row} testID="tile-bottom">
+    <View style={[styles.row, style]} testID="tile-bottom">
       {showDate ? (
         <View style={[styles.part, styles.date]} testID="tile-date">
           <MaterialIcons name="access-time" size={ICON_SIZE} color={iconColor} />
@@ -44,9 +47,9 @@ export function ArticleTileBottom({
           </Text>
         </View>
       ) : null}
-      <View style={styles.spacer} />
+      {/* The counters keep to the line's end: the first one shown takes the free space before it. */}
       {showViews ? (
-        <View style={styles.part} testID="tile-views">
+        <View style={[styles.part, styles.end]} testID="tile-views">
           <MaterialIcons name="remove-red-eye" size={ICON_SIZE} color={iconColor} />
           <Text variant="bodySmall" style={textStyle}>
             {String(article.views)}
@@ -54,7 +57,7 @@ export function ArticleTileBottom({
         </View>
       ) : null}
       {showLikes ? (
-        <View style={[styles.part, showViews ? styles.gap : null]} testID="tile-likes">
+        <View style={[styles.part, showViews ? styles.gap : styles.end]} testID="tile-likes">
           <MaterialIcons name="favorite" size={ICON_SIZE} color={iconColor} />
           <Text variant="bodySmall" style={textStyle}>
             {String(article.likes)}
@@ -70,7 +73,7 @@ const makeStyles = (theme: AppTheme) =>
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
     part: { flexDirection: 'row', alignItems: 'center', gap: 3 },
     date: { flexShrink: 1, marginEnd: 6 },
-    spacer: { flexGrow: 1 },
+    end: { marginStart: 'auto' },
     gap: { marginStart: 9 },
     text: { ...theme.fonts.bodySmall, letterSpacing: 0.1, flexShrink: 1 },
   });

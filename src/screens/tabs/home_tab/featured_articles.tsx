@@ -1,5 +1,14 @@
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -13,16 +22,56 @@ import { featuredArticlesProvider, featuredPageIndexProvider } from '../../../pr
 import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
+import { debugLog, describeError } from '../../../utils/debug_log';
 import { useOnScreen } from '../../../utils/use_on_screen';
+import type { FeaturedCarouselProps } from './featured_carousel';
 
 export const AUTOSLIDE_INTERVAL_MS = 4000;
 export const SLIDE_DURATION_MS = 800;
 const HEIGHT = 250;
 
-// Loaded after the first paint; until it is there the current page stands still in its place.
-const FeaturedCarousel = lazy(() =>
-  import('../../motion_kit').then((kit) => ({ default: kit.FeaturedCarousel })),
-);
+let carouselCode: Promise<ComponentType<FeaturedCarouselProps>> | null = null;
+
+/** The carousel's code, fetched once for the app; a failed fetch is tried again on the next call. */
+function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
+  carouselCode ??= import('../../motion_kit').then(
+    (kit) => kit.FeaturedCarousel,
+    (error: unknown) => {
+      carouselCode = null;
+      throw error;
+    },
+  );
+  return carouselCode;
+}
+
+const FeaturedCarousel = lazy(() => loadCarousel().then((view) => ({ default: view })));
+
+/**
+ * Whether to build the swiping carousel: its code is asked for once there are articles to show (so
+ * after the first paint), and until it is built the current page stands still in its place.
+ * Building it is a long frame of its own, so code that arrives while the reader has scrolled the
+ * carousel out of sight waits there until it comes back, rather than stalling the scroll. Once
+ * built it stays. Code that cannot be fetched leaves the still page.
+ */
+function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
+  const [arrived, setArrived] = useState(false);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!wanted || arrived) return;
+    let live = true;
+    loadCarousel().then(
+      () => {
+        if (live) setArrived(true);
+      },
+      (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, arrived]);
+  if (arrived && inSight && !built) setBuilt(true);
+  return built;
+}
 
 /**
  * The featured carousel: endless, advancing by itself unless touched or covered by another screen.
@@ -46,6 +95,7 @@ export function FeaturedArticles({
   // Scrolled out of sight it waits: each slide is animated frame by frame under the reader's scroll.
   const [inSight, frame] = useOnScreen();
   const count = featured.data?.length ?? 0;
+  const carouselBuilt = useCarouselBuilt(count > 0, inSight);
   const autoslide = settings.feature_autoslide && count > 0 && !touching && inSight;
   const renderPage = useCallback(
     (article: Article) => (
@@ -74,6 +124,9 @@ export function FeaturedArticles({
   }
   const articles = featured.data;
   if (!articles || count === 0) return null;
+  const stillPage = (
+    <View style={{ width, height: HEIGHT }}>{renderPage(articles[index] ?? articles[0])}</View>
+  );
   return (
     <View testID="featured-articles">
       <Autoslide enabled={autoslide} carousel={carousel} />
@@ -83,21 +136,21 @@ export function FeaturedArticles({
         onTouchEnd={() => setTouching(false)}
         onTouchCancel={() => setTouching(false)}
       >
-        <Suspense
-          fallback={
-            <View style={{ width, height: HEIGHT }}>{renderPage(articles[index] ?? articles[0])}</View>
-          }
-        >
-          <FeaturedCarousel
-            articles={articles}
-            width={width}
-            height={HEIGHT}
-            slideMs={SLIDE_DURATION_MS}
-            carouselRef={carousel}
-            onSnapToItem={onSnapToItem}
-            renderPage={renderPage}
-          />
-        </Suspense>
+        {carouselBuilt ? (
+          <Suspense fallback={stillPage}>
+            <FeaturedCarousel
+              articles={articles}
+              width={width}
+              height={HEIGHT}
+              slideMs={SLIDE_DURATION_MS}
+              carouselRef={carousel}
+              onSnapToItem={onSnapToItem}
+              renderPage={renderPage}
+            />
+          </Suspense>
+        ) : (
+          stillPage
+        )}
       </View>
       <View style={styles.indicator} testID="featured-indicator">
         {articles.map((article, i) => (
