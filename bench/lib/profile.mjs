@@ -2,15 +2,17 @@
 // it was (script, style, layout, paint, garbage collection) and which functions of which source
 // files the script time went to, mapped back through the build's source maps. The raw trace is
 // kept next to the exports, for the DevTools performance panel.
-import fs from 'node:fs';
 import path from 'node:path';
 
-/** What the trace records: the timeline's own events, user timing marks and JS samples. */
+import { sourceMapper as scriptSourceMapper } from './scroll_profile.mjs';
+
+/** What a trace records: the timeline's own events, frames, user timing marks and JS samples. */
 export const TRACE_CATEGORIES = [
   '-*',
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
   'blink.user_timing',
   'v8.execute',
   'v8',
@@ -61,72 +63,12 @@ const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, names]) => names.m
 
 // ---- source maps ------------------------------------------------------------------------------
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The mappings of a source map, per generated line: [column, source, line, column][] sorted by column. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  let sourceLine = 0;
-  let sourceColumn = 0;
-  for (const text of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (!segment) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length < 4) continue;
-      source += values[1];
-      sourceLine += values[2];
-      sourceColumn += values[3];
-      segments.push([column, source, sourceLine, sourceColumn]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Finds where a script position of the build came from, by the script's address. */
 function sourceMapper(buildDir) {
-  const maps = new Map();
-  const load = (url) => {
-    if (maps.has(url)) return maps.get(url);
-    let map = null;
-    try {
-      const file = path.join(buildDir, new URL(url).pathname);
-      const raw = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-      map = { sources: raw.sources, lines: decodeMappings(raw.mappings) };
-    } catch {
-      // Not one of the build's scripts (the browser's own, an inline script): left as it is.
-    }
-    maps.set(url, map);
-    return map;
-  };
+  const lookUp = scriptSourceMapper([path.join(buildDir, '_expo', 'static', 'js', 'web')]);
   return (url, line, column) => {
-    const map = url ? load(url) : null;
-    const segments = map?.lines[line];
-    if (!segments?.length) return null;
-    let found = null;
-    for (const segment of segments) {
-      if (segment[0] > column) break;
-      found = segment;
-    }
-    found ??= segments[0];
-    return { source: tidySource(map.sources[found[1]]), line: found[2] + 1 };
+    const at = lookUp(url, line, column);
+    return at && { source: tidySource(at.source), line: at.line };
   };
 }
 

@@ -7,17 +7,6 @@ import path from 'node:path';
 
 import { decodeSegments, packageOf } from '../../scripts/lib/web_bundle.mjs';
 
-// Chromium's timeline, its sampling profiler, and the frames' own events.
-export const TRACE_CATEGORIES = [
-  '-*',
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
-  'v8.execute',
-  'blink.user_timing',
-];
 
 // ---- source maps -------------------------------------------------------------------------------
 

@@ -1,9 +1,8 @@
 // A CPU profile of one page, summed for a window of time: where the main thread spent it, by
 // function and by package, with the build's source maps turning bundle positions into sources.
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
+import { sourceMapper } from './scroll_profile.mjs';
 
 /** Starts sampling the page's main thread (every 200 µs); returns the call that stops and hands the profile. */
 export async function startProfile(cdp) {
@@ -11,18 +10,6 @@ export async function startProfile(cdp) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   return async () => (await cdp.send('Profiler.stop')).profile;
-}
-
-function sourceMaps(buildDir) {
-  const consumers = new Map();
-  return (url) => {
-    const file = new URL(url).pathname;
-    if (!consumers.has(file)) {
-      const mapFile = path.join(buildDir, `${file}.map`);
-      consumers.set(file, fs.existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
-    }
-    return consumers.get(file);
-  };
 }
 
 const packageOf = (source) => {
@@ -38,21 +25,18 @@ const packageOf = (source) => {
  */
 export function summarizeProfile(profile, { buildDir, zero, from, to, top = 25 }) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const mapFor = sourceMaps(buildDir);
+  const lookUp = sourceMapper([path.join(buildDir, '_expo', 'static', 'js', 'web')]);
   const described = new Map();
   const describe = (node) => {
     if (described.has(node.id)) return described.get(node.id);
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     let where = { fn: functionName || '(anonymous)', pkg: url ? new URL(url, 'http://x').pathname : `(${functionName || 'native'})` };
-    const consumer = url && url.startsWith('http') ? mapFor(url) : null;
-    if (consumer) {
-      const original = consumer.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-      if (original.source)
-        where = {
-          fn: `${original.name || functionName || '(anonymous)'} ${original.source.replace(/^.*node_modules\//, '')}:${original.line}`,
-          pkg: packageOf(original.source),
-        };
-    }
+    const original = url && url.startsWith('http') ? lookUp(url, lineNumber, columnNumber) : null;
+    if (original)
+      where = {
+        fn: `${original.name || functionName || '(anonymous)'} ${original.source.replace(/^.*node_modules\//, '')}:${original.line}`,
+        pkg: packageOf(original.source),
+      };
     described.set(node.id, where);
     return where;
   };

@@ -5,6 +5,7 @@ import type * as Kit from './sdk_kit';
 export type SdkKit = typeof Kit;
 
 let loading: Promise<SdkKit> | null = null;
+
 /**
  * The SDK, fetched once as a script of its own on the web: the first screen paints while it
  * travels, instead of after it. Every caller waits on this one promise. The app's clients are made
