@@ -71,7 +71,10 @@ test.describe('outages', () => {
     await openHomeAsGuest(page);
     // The documents the feed read are kept in the browser's database, so a start without the
     // server shows them again instead of only saying why nothing loads. Those read before the
-    // database client arrived are handed to it once it is there.
+    // database client arrived are handed to it once it is there: every first-screen answer is in
+    // once all its pieces show, and the mark stands when all of them are kept.
+    await expect(page.getByTestId('popular-articles')).toBeVisible();
+    await expect(page.getByTestId('featured-carousel')).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('quillo: start-up reads kept').length > 0);
     await blockFirestore(page);
     await page.reload();

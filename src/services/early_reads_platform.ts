@@ -7,29 +7,45 @@ import { EarlyReads, type StartupReads } from './early_reads';
 
 let bundles = 0;
 let waiting: RestDocument[] | null = null;
+let loading = 0;
+/** A bundle that could not be loaded: the cache lacks some answer for good. */
+let lost = false;
+const KEPT = 'quillo: start-up reads kept';
 
 /**
  * What the first screen read without the client goes into the client's cache once it is there, as
  * if the client had read it: a later start without the network shows it again. No document is read
- * twice for it. Answers before the client's arrival go in together, later ones one by one.
+ * twice for it. Answers before the client's arrival go in together, later ones one by one. The
+ * "kept" mark stands only while every answer so far is in the cache: an answer arriving after a
+ * bundle was loaded takes it away until its own is.
  */
 function keepInClientCache(documents: RestDocument[]): void {
+  globalThis.performance?.clearMarks?.(KEPT);
   if (waiting) {
     waiting.push(...documents);
     return;
   }
   waiting = [...documents];
-  void loadSdk().then(
-    async (sdk) => {
-      const batch = waiting ?? [];
-      waiting = null;
-      markStartup((await loadBundle(sdk, batch)) ? 'start-up reads kept' : 'start-up reads not kept');
-    },
-    () => {
-      // No client to keep them in; a later answer tries again.
-      waiting = null;
-    },
-  );
+  loading += 1;
+  void loadSdk()
+    .then(
+      async (sdk) => {
+        const batch = waiting ?? [];
+        waiting = null;
+        if (await loadBundle(sdk, batch)) return;
+        lost = true;
+        markStartup('start-up reads not kept');
+      },
+      () => {
+        // No client to keep them in; a later answer tries again.
+        waiting = null;
+        lost = true;
+      },
+    )
+    .then(() => {
+      loading -= 1;
+      if (!lost && loading === 0 && !waiting) markStartup('start-up reads kept');
+    });
 }
 
 async function loadBundle(sdk: SdkKit, documents: RestDocument[]): Promise<boolean> {
