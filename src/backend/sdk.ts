@@ -1,10 +1,59 @@
 import { markStartup } from '../utils/startup_marks';
-import type * as Kit from './sdk_kit';
+import type * as Functions from './sdk_functions';
+import type * as Script from './sdk_kit';
 
-/** The Firebase SDK's functions and the app's clients (see sdk_kit.ts). */
-export type SdkKit = typeof Kit;
+/** The Firebase SDK's functions and the app's clients (see sdk_functions.ts). */
+export type SdkKit = typeof Functions;
 
+let script: Promise<typeof Script> | null = null;
 let loading: Promise<SdkKit> | null = null;
+
+function sdkScript(): Promise<typeof Script> {
+  if (!script) {
+    script = import('./sdk_kit');
+    // A failed fetch (offline at the first start) is tried again by the next caller.
+    script.catch(() => {
+      script = null;
+    });
+  }
+  return script;
+}
+
+/** The SDK's script, fetched once (a script of its own on the web), its modules not yet run. */
+export function fetchSdk(): Promise<void> {
+  return sdkScript().then(() => undefined);
+}
+
+interface Hold {
+  released: Promise<void>;
+  release: () => void;
+}
+let hold: Hold | null = null;
+
+/**
+ * Keeps the SDK's modules and set-up (a few hundred milliseconds of a slow phone's main thread) from
+ * running until `releaseSdk()`, or `longestMs` at most, while its script is fetched all the same:
+ * for a start whose first screen needs no SDK, so that this work comes after that screen's first
+ * render instead of in the middle of it. Callers of loadSdk() meanwhile wait.
+ */
+export function holdSdk(longestMs: number): void {
+  if (hold) return;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  hold = { released, release };
+  setTimeout(releaseSdk, longestMs);
+  void fetchSdk().catch(() => undefined);
+}
+
+/** Lets a held SDK run (at once when nothing holds it). */
+export function releaseSdk(): void {
+  hold?.release();
+}
+
+/** Lets a held SDK run once the frame being rendered now has been painted. */
+export function releaseSdkAfterPaint(): void {
+  if (hold) requestAnimationFrame(() => setTimeout(releaseSdk, 0));
+}
 
 /**
  * The SDK, fetched once as a script of its own on the web: the first screen paints while it
@@ -13,11 +62,11 @@ let loading: Promise<SdkKit> | null = null;
  */
 export function loadSdk(): Promise<SdkKit> {
   if (!loading) {
-    loading = import('./sdk_kit').then((kit) => {
+    loading = Promise.all([sdkScript(), hold?.released]).then(([entry]) => {
+      const kit = entry.openKit();
       markStartup('database client loaded');
       return kit;
     });
-    // A failed fetch (offline at the first start) is tried again by the next caller.
     loading.catch(() => {
       loading = null;
     });

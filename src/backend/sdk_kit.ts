@@ -1,7 +1,9 @@
-// Every Firebase function the web app calls, in one module that only loadSdk() imports. The bundler
-// then makes it one script of its own; a second importer of any firebase package would move the
-// parts they share into the start-up script, so the app's other modules import types only.
-export * from './sdk_kit_shared';
-export { browserPopupRedirectResolver, RecaptchaVerifier, signInWithPopup } from 'firebase/auth';
-export { getAnalytics, isSupported as analyticsSupported, logEvent } from 'firebase/analytics';
-export { getMessaging, getToken as getMessagingToken } from 'firebase/messaging';
+import type * as Functions from './sdk_functions';
+
+// The one module loadSdk() imports: the bundler makes a script of it and of all it requires. Its
+// modules are only defined when the script arrives; they run, the SDK's set-up with them, when
+// openKit() is called, so that the download and that work can happen at different times.
+export function openKit(): typeof Functions {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./sdk_functions');
+}

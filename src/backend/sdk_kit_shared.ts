@@ -1,4 +1,4 @@
-// The Firebase functions every platform's app calls; sdk_kit.ts adds the browser's own.
+// The Firebase functions every platform's app calls; sdk_functions.ts adds the browser's own.
 export { catalogueFirestore, defaultAuth, defaultFirestore, initializeFirebase } from './firebase';
 export {
   arrayRemove,

@@ -1,16 +1,21 @@
 import { captureLaunchMessage } from '../backend/push/launch_message';
-import { loadSdk } from '../backend/sdk';
+import { holdSdk, loadSdk, releaseSdk } from '../backend/sdk';
 import { startSettingsRead } from '../providers/app_settings_provider';
 import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
+import { earlyReads } from '../services/early_reads_platform';
 import { HiveService } from '../services/hive_service';
 import { rememberSignIn } from '../services/sign_in_hint';
+import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
 let started: Promise<void> | null = null;
+
+/** How long a start whose first screen needs no SDK keeps its set-up back at most. */
+const SDK_HOLD_LONGEST_MS = 5000;
 
 /**
  * The start-up sequence, run once before the first screen. A failure of the localization set-up is
@@ -22,7 +27,12 @@ export function main(): Promise<void> {
     // Before any navigation rewrites the address a tapped notification opened the app with.
     captureLaunchMessage();
     // The SDK's script is fetched now; the sign-in restore starts the moment it runs, beside the
-    // settings read, which waits for it too.
+    // settings read, which waits for it too. Where the first screen's reads go without it and
+    // nobody was signed in, it runs once that screen is shown (the splash and the feed release it).
+    if (earlyReads()) {
+      holdSdk(SDK_HOLD_LONGEST_MS);
+      new SPService().wasSignedIn().then((signedIn) => signedIn !== false && releaseSdk(), releaseSdk);
+    }
     void loadSdk()
       .then((sdk) => {
         sdk.initializeFirebase();

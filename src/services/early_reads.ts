@@ -1,4 +1,5 @@
 import { RestReads } from '../backend/rest_reads';
+import { releaseSdk } from '../backend/sdk';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -56,6 +57,8 @@ export function readEarly<T>(what: string, early: (() => Promise<T>) | null, cli
   if (!early) return client();
   return early().catch((error: unknown) => {
     debugLog(`the early read of ${what} went to the database client: ${describeError(error)}`);
+    // The first screen needs the client now: nothing may hold it back any longer.
+    releaseSdk();
     return client();
   });
 }

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { loadSdk } from '../../backend/sdk';
+import { fetchSdk } from '../../backend/sdk';
 
 type IconSet<P> = ComponentType<P> & { glyphMap: Record<string, number | string> };
 
@@ -33,11 +33,12 @@ export function lazyIconSet<P extends object>(
     return pending;
   };
   // Every screen draws icons, so the map is fetched at start, but after the database client's
-  // script: that one is on the way to the first tile, and on a slow link the two would share it.
+  // script has arrived: that one may be on the way to the first tile, and on a slow link the two
+  // would share it.
   // (Either way after the start-up script has run to its end, where the bundler installs its
   // chunk loader.)
   queueMicrotask(() => {
-    void loadSdk()
+    void fetchSdk()
       .catch(() => undefined)
       .then(loadSet)
       .catch(() => undefined);

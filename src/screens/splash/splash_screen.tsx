@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from '../../components/app_logo';
 import { takePendingAddress } from '../../components/startup_gate';
+import { releaseSdk } from '../../backend/sdk';
 import { Routes } from '../../configs/routes';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { startupDoneProvider } from '../../providers/app_state';
@@ -63,6 +64,8 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
       // An article address opened cold opens over the home screen once the reader is there.
       const pending = takePendingAddress();
       if (pending && screen === 'home') setTimeout(() => NextScreen.iOS(pending), 0);
+      // Only the home feed reads its first screen without the database client.
+      if (pending || screen !== 'home') releaseSdk();
     },
   };
 }

@@ -1,6 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { releaseSdkAfterPaint } from '../../../backend/sdk';
 import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { SectionHeading } from '../../../components/section_heading';
@@ -28,6 +29,11 @@ export function Tab0({
   const t = useT();
   const ref = useProviderRef();
   const latest = useLattestArticles(settings.latest_articles);
+  // The database client's set-up was kept back for the first page; it runs once that has painted.
+  const firstPageShown = !latest || latest.items.length > 0 || latest.failure !== null || latest.endReached;
+  useEffect(() => {
+    if (firstPageShown) releaseSdkAfterPaint();
+  }, [firstPageShown]);
 
   // The gesture ends at once; the sections show their placeholders while they reload.
   const refreshLatest = latest?.refresh;

@@ -1,0 +1,58 @@
+const mockOpenKit = jest.fn(() => ({ kit: true }));
+jest.mock('./sdk_kit', () => ({ openKit: () => mockOpenKit() }));
+
+type SdkModule = typeof import('./sdk');
+
+/** A fresh copy of the module (its hold and promises are module state) and the kit's opener. */
+function freshSdk(): { sdk: SdkModule; openKit: jest.Mock } {
+  mockOpenKit.mockClear();
+  let sdk!: SdkModule;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    sdk = require('./sdk');
+  });
+  return { sdk, openKit: mockOpenKit };
+}
+
+const settled = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('holding the SDK back', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs it at once when nothing holds it', async () => {
+    const { sdk, openKit } = freshSdk();
+    await expect(sdk.loadSdk()).resolves.toEqual({ kit: true });
+    expect(openKit).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the script while held, and runs the modules only once released', async () => {
+    jest.useFakeTimers();
+    const { sdk, openKit } = freshSdk();
+    sdk.holdSdk(5000);
+    const loaded = jest.fn();
+    void sdk.loadSdk().then(loaded);
+    await expect(sdk.fetchSdk()).resolves.toBeUndefined();
+    await settled();
+    expect(openKit).not.toHaveBeenCalled();
+    expect(loaded).not.toHaveBeenCalled();
+
+    sdk.releaseSdk();
+    await settled();
+    expect(openKit).toHaveBeenCalledTimes(1);
+    expect(loaded).toHaveBeenCalledWith({ kit: true });
+  });
+
+  it('lets it run after the longest hold when nobody releases it', async () => {
+    jest.useFakeTimers();
+    const { sdk, openKit } = freshSdk();
+    sdk.holdSdk(5000);
+    const loaded = sdk.loadSdk();
+    jest.advanceTimersByTime(4999);
+    await settled();
+    expect(openKit).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(loaded).resolves.toEqual({ kit: true });
+  });
+});
