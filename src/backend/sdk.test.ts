@@ -19,8 +19,6 @@ const settled = async () => {
 };
 
 describe('holding the SDK back', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('runs it at once when nothing holds it', async () => {
     const { sdk, openKit } = freshSdk();
     await expect(sdk.loadSdk()).resolves.toEqual({ kit: true });
@@ -28,9 +26,8 @@ describe('holding the SDK back', () => {
   });
 
   it('fetches the script while held, and runs the modules only once released', async () => {
-    jest.useFakeTimers();
     const { sdk, openKit } = freshSdk();
-    sdk.holdSdk(5000);
+    sdk.holdSdk();
     const loaded = jest.fn();
     void sdk.loadSdk().then(loaded);
     await expect(sdk.fetchSdk()).resolves.toBeUndefined();
@@ -42,17 +39,5 @@ describe('holding the SDK back', () => {
     await settled();
     expect(openKit).toHaveBeenCalledTimes(1);
     expect(loaded).toHaveBeenCalledWith({ kit: true });
-  });
-
-  it('lets it run after the longest hold when nobody releases it', async () => {
-    jest.useFakeTimers();
-    const { sdk, openKit } = freshSdk();
-    sdk.holdSdk(5000);
-    const loaded = sdk.loadSdk();
-    jest.advanceTimersByTime(4999);
-    await settled();
-    expect(openKit).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    await expect(loaded).resolves.toEqual({ kit: true });
   });
 });

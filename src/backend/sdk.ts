@@ -32,16 +32,15 @@ let hold: Hold | null = null;
 
 /**
  * Keeps the SDK's modules and set-up (a few hundred milliseconds of a slow phone's main thread) from
- * running until `releaseSdk()`, or `longestMs` at most, while its script is fetched all the same:
- * for a start whose first screen needs no SDK, so that this work comes after that screen's first
- * render instead of in the middle of it. Callers of loadSdk() meanwhile wait.
+ * running until `releaseSdk()`, while its script is fetched all the same: for a start whose first
+ * screen needs no SDK, so that this work comes after that screen's first render instead of in the
+ * middle of it. Callers of loadSdk() meanwhile wait.
  */
-export function holdSdk(longestMs: number): void {
+export function holdSdk(): void {
   if (hold) return;
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   hold = { released, release };
-  setTimeout(releaseSdk, longestMs);
   void fetchSdk().catch(() => undefined);
 }
 
@@ -50,10 +49,6 @@ export function releaseSdk(): void {
   hold?.release();
 }
 
-/** Lets a held SDK run once the frame being rendered now has been painted. */
-export function releaseSdkAfterPaint(): void {
-  if (hold) requestAnimationFrame(() => setTimeout(releaseSdk, 0));
-}
 
 /**
  * The SDK, fetched once as a script of its own on the web: the first screen paints while it

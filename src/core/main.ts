@@ -8,14 +8,15 @@ import { HiveService } from '../services/hive_service';
 import { rememberSignIn } from '../services/sign_in_hint';
 import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
+import { afterFirstPage, firstPageShown } from '../utils/first_page';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
 let started: Promise<void> | null = null;
 
-/** How long a start whose first screen needs no SDK keeps its set-up back at most. */
-const SDK_HOLD_LONGEST_MS = 5000;
+/** However long the first screen takes, what waits for it goes on by then. */
+const FIRST_PAGE_LONGEST_MS = 5000;
 
 /**
  * The start-up sequence, run once before the first screen. A failure of the localization set-up is
@@ -28,9 +29,11 @@ export function main(): Promise<void> {
     captureLaunchMessage();
     // The SDK's script is fetched now; the sign-in restore starts the moment it runs, beside the
     // settings read, which waits for it too. Where the first screen's reads go without it and
-    // nobody was signed in, it runs once that screen is shown (the splash and the feed release it).
+    // nobody was signed in, it runs once that screen has painted its first page.
+    setTimeout(firstPageShown, FIRST_PAGE_LONGEST_MS);
     if (earlyReads()) {
-      holdSdk(SDK_HOLD_LONGEST_MS);
+      holdSdk();
+      afterFirstPage(releaseSdk);
       new SPService().wasSignedIn().then((signedIn) => signedIn !== false && releaseSdk(), releaseSdk);
     }
     void loadSdk()

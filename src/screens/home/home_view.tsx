@@ -9,6 +9,7 @@ import type { AppSettingsModel } from '../../models/app_settings_model';
 import { useWatch } from '../../providers/hooks';
 import { drawerOpenProvider, homeTabControllerProvider } from '../../providers/home_shell_providers';
 import { directionProps, hiddenFromReaders } from '../../utils/a11y';
+import { afterFirstPage } from '../../utils/first_page';
 import { CategoriesTab } from '../tabs/categories_tab/categories_tab';
 import { HomeTab, HomeTabWithoutTabs } from '../tabs/home_tab/home_tab';
 import { PodcastTab } from '../tabs/podcast_tab/podcast_tab';
@@ -40,8 +41,8 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
 
 /**
  * The home shell: its pages side by side, moved only by the bottom bar (no swiping).
- * A page is built when it or a neighbour is shown and then kept, so lists and scroll
- * positions survive tab switches.
+ * A page is built when it or (once the first page has painted) a neighbour is shown and then
+ * kept, so lists and scroll positions survive tab switches.
  */
 export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const { width } = useWindowDimensions();
@@ -50,12 +51,14 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const controller = useWatch(homeTabControllerProvider);
   const entries = visibleHomeTabs(settings);
   const [position] = useState(() => new Animated.Value(controller.page));
-  const [built, setBuilt] = useState<Set<number>>(
-    () => new Set([controller.page - 1, controller.page, controller.page + 1]),
-  );
-  if (![controller.page - 1, controller.page, controller.page + 1].every((p) => built.has(p))) {
-    setBuilt(new Set([...built, controller.page - 1, controller.page, controller.page + 1]));
-  }
+  // The neighbours wait for the first page to paint: built with it, they would double the first
+  // render's work on a slow phone (the videos page is a list with a read of its own), and the reader
+  // sees them only after a tap anyway.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => afterFirstPage(() => setNeighbours(true)), []);
+  const wanted = neighbours ? [controller.page - 1, controller.page, controller.page + 1] : [controller.page];
+  const [built, setBuilt] = useState<Set<number>>(() => new Set(wanted));
+  if (!wanted.every((p) => built.has(p))) setBuilt(new Set([...built, ...wanted]));
 
   useEffect(() => {
     if (controller.animated) {

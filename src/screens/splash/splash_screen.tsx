@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from '../../components/app_logo';
 import { takePendingAddress } from '../../components/startup_gate';
-import { releaseSdk } from '../../backend/sdk';
 import { Routes } from '../../configs/routes';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { startupDoneProvider } from '../../providers/app_state';
@@ -16,6 +15,7 @@ import { SPService } from '../../services/sp_service';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { debugLog, describeError } from '../../utils/debug_log';
+import { firstPageShown } from '../../utils/first_page';
 import { markStartup } from '../../utils/startup_marks';
 import { _getRequiredData, type FirstScreen, type RoutingDeps } from './required_data';
 
@@ -64,8 +64,8 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
       // An article address opened cold opens over the home screen once the reader is there.
       const pending = takePendingAddress();
       if (pending && screen === 'home') setTimeout(() => NextScreen.iOS(pending), 0);
-      // Only the home feed reads its first screen without the database client.
-      if (pending || screen !== 'home') releaseSdk();
+      // Only the home feed says when its first page is there; another first screen is there now.
+      if (pending || screen !== 'home') firstPageShown();
     },
   };
 }

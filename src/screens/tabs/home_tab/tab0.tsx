@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { releaseSdkAfterPaint } from '../../../backend/sdk';
 import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { SectionHeading } from '../../../components/section_heading';
@@ -15,6 +14,7 @@ import {
 } from '../../../providers/home_providers';
 import { FeaturedArticles } from './featured_articles';
 import { renderLatestTile, useLattestArticles } from './lattest_articles';
+import { firstPageShownAfterPaint } from '../../../utils/first_page';
 import { PopularArticles } from './popular_articles';
 import { SearchContainer } from './search_container';
 
@@ -29,11 +29,12 @@ export function Tab0({
   const t = useT();
   const ref = useProviderRef();
   const latest = useLattestArticles(settings.latest_articles);
-  // The database client's set-up was kept back for the first page; it runs once that has painted.
-  const firstPageShown = !latest || latest.items.length > 0 || latest.failure !== null || latest.endReached;
+  // What waits for the start (the database client's set-up, the shell's other pages) goes on once
+  // the feed's first page has painted.
+  const pageShown = !latest || latest.items.length > 0 || latest.failure !== null || latest.endReached;
   useEffect(() => {
-    if (firstPageShown) releaseSdkAfterPaint();
-  }, [firstPageShown]);
+    if (pageShown) firstPageShownAfterPaint();
+  }, [pageShown]);
 
   // The gesture ends at once; the sections show their placeholders while they reload.
   const refreshLatest = latest?.refresh;
