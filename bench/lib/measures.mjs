@@ -13,6 +13,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const WELCOME = '[data-testid="welcome-screen"]';
 const FEATURED = '[data-testid^="featured-tile-"]';
 const POPULAR = '[data-testid="popular-articles"]';
+const NEIGHBOUR = '[data-testid="home-page-videos"] [data-testid^="article-tile4-"]';
 const BODY = '[data-testid="article-body"]';
 const TITLE = '[data-testid="article-title"]';
 const DETAILS = '[data-testid="article-details"]';
@@ -80,11 +81,14 @@ export function measureLoginSheet(browser, url) {
 const readsOf = (page) => page.evaluate(() => globalThis.__quilloReads ?? null);
 
 /**
- * The feed has settled once its carousel, popular section and first latest tiles were seen and no
+ * The feed has settled once its carousel, popular section and first latest tiles were seen, the
+ * shell's page beside it (videos, built once the feed's first page is there) has its tiles, and no
  * document has been read for a while (a section that never shows is waited for only so long).
  */
 async function settledReads(page, options) {
-  await Promise.all(['featured', 'popular'].map((name) => seenAt(page, name, { timeoutMs: 15000 })));
+  await Promise.all(
+    ['featured', 'popular', 'neighbour'].map((name) => seenAt(page, name, { timeoutMs: 15000 })),
+  );
   return quietReads(page, options);
 }
 
@@ -245,7 +249,7 @@ export function measureHome(
   url,
   { config, account = null, open = [], scroll = null, profile = null, traceScrollTo = null } = {},
 ) {
-  const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR };
+  const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR, neighbour: NEIGHBOUR };
   return withPage(
     browser,
     { watch, localStorage: account ? {} : RETURNING_GUEST },
