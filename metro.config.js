@@ -26,9 +26,7 @@ const WEB_LAZY_ICON_SETS = {
 // isLight(), whose weights changed; the library reads that only under its older theme version (the
 // app uses the newer one, src/theme/theme.ts) and in avatars and floating buttons the app does not
 // use. On the web the library shares the router's copy.
-const routerColor = require.resolve('color', {
-  paths: [path.dirname(require.resolve('expo-router/package.json'))],
-});
+const routerColor = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
 const uiLibrary = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 // The router stack's card body measures the document on every page opening (src/core/stack_card_content.tsx).
