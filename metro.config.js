@@ -29,6 +29,10 @@ const WEB_LAZY_ICON_SETS = {
 const routerColor = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
 const uiLibrary = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// The router stack's card body measures the document on every page opening (src/core/stack_card_content.tsx).
+const stackCard = `${path.sep}expo-router${path.sep}build${path.sep}react-navigation${path.sep}stack${path.sep}views${path.sep}Stack${path.sep}Card.js`;
+const stackCardContent = path.join(__dirname, 'src/core/stack_card_content.tsx');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
@@ -36,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && WEB_LAZY_ICON_SETS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_LAZY_ICON_SETS[moduleName] };
+  }
+  if (platform === 'web' && moduleName === './CardContent' && context.originModulePath.endsWith(stackCard)) {
+    return { type: 'sourceFile', filePath: stackCardContent };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(uiLibrary)) {
     return { type: 'sourceFile', filePath: routerColor };

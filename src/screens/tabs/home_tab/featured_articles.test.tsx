@@ -26,6 +26,14 @@ jest.mock('../../motion_kit', () => {
   return { FeaturedCarousel: () => <Text testID="featured-carousel">carousel</Text> };
 });
 
+// The carousel's code runs at the first quiet moment; here that is at once.
+jest.mock('../../../utils/quiet_moment', () => ({
+  whenQuiet: (run: () => void) => {
+    run();
+    return () => undefined;
+  },
+}));
+
 // Whether the carousel is in the window, as the browser's intersection observer would say.
 const mockSight = { inSight: false, listeners: new Set<(inSight: boolean) => void>() };
 jest.mock('../../../utils/use_on_screen', () => {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -9,7 +10,7 @@ import {
   type ComponentType,
   type RefObject,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { FeaturedTile } from '../../../components/article_tiles/featured_tile';
@@ -24,6 +25,7 @@ import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { debugLog, describeError } from '../../../utils/debug_log';
 import { useOnScreen } from '../../../utils/use_on_screen';
+import { whenQuiet } from '../../../utils/quiet_moment';
 import type { FeaturedCarouselProps } from './featured_carousel';
 
 export const AUTOSLIDE_INTERVAL_MS = 4000;
@@ -31,6 +33,14 @@ export const SLIDE_DURATION_MS = 800;
 const HEIGHT = 250;
 
 let carouselCode: Promise<ComponentType<FeaturedCarouselProps>> | null = null;
+
+// The bundler's way to fetch a chunk without running its modules.
+declare function __prefetchImport(specifier: string): void;
+
+/** Fetches the carousel's chunk now; its modules run later, when loadCarousel() asks for them. */
+function prefetchCarousel(): void {
+  if (Platform.OS === 'web' && !carouselCode) __prefetchImport('../../motion_kit');
+}
 
 /** The carousel's code, fetched once for the app; a failed fetch is tried again on the next call. */
 function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
@@ -47,11 +57,13 @@ function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
 const FeaturedCarousel = lazy(() => loadCarousel().then((view) => ({ default: view })));
 
 /**
- * Whether to build the swiping carousel: its code is asked for once there are articles to show (so
+ * Whether to build the swiping carousel: its code is fetched once there are articles to show (so
  * after the first paint), and until it is built the current page stands still in its place.
- * Building it is a long frame of its own, so code that arrives while the reader has scrolled the
- * carousel out of sight waits there until it comes back, rather than stalling the scroll. Once
- * built it stays. Code that cannot be fetched leaves the still page.
+ * Running the code's modules and building the carousel are long stretches of work, which would
+ * hold up a tile tapped meanwhile: both wait for a quiet moment, and the building yields to input.
+ * Code that arrives while the reader has scrolled the carousel out of sight waits there until it
+ * comes back, rather than stalling the scroll. Once built it stays. Code that cannot be fetched
+ * leaves the still page.
  */
 function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
   const [arrived, setArrived] = useState(false);
@@ -59,14 +71,18 @@ function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
   useEffect(() => {
     if (!wanted || arrived) return;
     let live = true;
-    loadCarousel().then(
-      () => {
-        if (live) setArrived(true);
-      },
-      (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+    prefetchCarousel();
+    const cancel = whenQuiet(() =>
+      loadCarousel().then(
+        () => {
+          if (live) startTransition(() => setArrived(true));
+        },
+        (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [wanted, arrived]);
   if (arrived && inSight && !built) setBuilt(true);
