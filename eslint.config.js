@@ -24,6 +24,7 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**'],
     ignores: [
       'src/backend/sdk_kit*.ts',
+      'src/backend/sdk_functions*.ts',
       'src/backend/firebase.ts',
       'src/backend/auth_instance*.ts',
       'src/**/*.native.ts',
