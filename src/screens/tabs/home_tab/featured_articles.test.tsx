@@ -26,45 +26,37 @@ jest.mock('../../motion_kit', () => {
   return { FeaturedCarousel: () => <Text testID="featured-carousel">carousel</Text> };
 });
 
-// Whether the carousel is in the window, as the browser's intersection observer would say.
-const mockSight = { inSight: false, listeners: new Set<(inSight: boolean) => void>() };
-jest.mock('../../../utils/use_on_screen', () => {
-  const { useEffect, useState } = require('react');
-  return {
-    useOnScreen: () => {
-      const [inSight, setInSight] = useState(mockSight.inSight);
-      useEffect(() => {
-        mockSight.listeners.add(setInSight);
-        return () => void mockSight.listeners.delete(setInSight);
-      }, []);
-      return [inSight, () => undefined];
-    },
-  };
-});
+// Quiet moments come when the test says so.
+const mockQuiet: (() => void)[] = [];
+jest.mock('../../../utils/quiet_moment', () => ({
+  atQuietMoment: (run: () => void) => mockQuiet.push(run),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
-const setInSight = (inSight: boolean) =>
+const quietMoment = () =>
   act(async () => {
-    mockSight.inSight = inSight;
-    for (const listener of mockSight.listeners) listener(inSight);
+    for (const run of mockQuiet.splice(0)) run();
+    // The code's fetch settles.
+    for (let step = 0; step < 3; step += 1) await Promise.resolve();
   });
 
 const mockArticles = [makeArticle({ id: 'f1', title: 'First' }), makeArticle({ id: 'f2', title: 'Second' })];
 const settings = AppSettingsModel.fromMap({ feature_autoslide: false });
 
 describe('the featured carousel', () => {
-  it('code that arrives while the carousel is out of sight waits to be built until it is back, then stays', async () => {
-    mockSight.inSight = false;
+  it('is fetched and then built each at a quiet moment, the current page standing in its place until then', async () => {
     await renderScreen(<FeaturedArticles settings={settings} />);
-    // The articles and then the carousel's code arrive; the current page stands in its place.
     for (let step = 0; step < 3; step += 1) await act(async () => undefined);
     expect(screen.getByTestId('featured-tile-f1')).toBeTruthy();
-    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+    expect(mockQuiet).toHaveLength(1);
 
-    await setInSight(true);
+    // The first quiet moment fetches the code; the carousel waits for the next one.
+    await quietMoment();
+    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+    expect(screen.getByTestId('featured-tile-f1')).toBeTruthy();
+
+    await quietMoment();
     expect(screen.getByTestId('featured-carousel')).toBeTruthy();
     expect(screen.queryByTestId('featured-tile-f1')).toBeNull();
-
-    await setInSight(false);
-    expect(screen.getByTestId('featured-carousel')).toBeTruthy();
+    expect(mockQuiet).toHaveLength(0);
   });
 });

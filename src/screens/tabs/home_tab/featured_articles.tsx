@@ -23,6 +23,7 @@ import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { debugLog, describeError } from '../../../utils/debug_log';
+import { atQuietMoment } from '../../../utils/quiet_moment';
 import { useOnScreen } from '../../../utils/use_on_screen';
 import type { FeaturedCarouselProps } from './featured_carousel';
 
@@ -47,29 +48,31 @@ function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
 const FeaturedCarousel = lazy(() => loadCarousel().then((view) => ({ default: view })));
 
 /**
- * Whether to build the swiping carousel: its code is asked for once there are articles to show (so
- * after the first paint), and until it is built the current page stands still in its place.
- * Building it is a long frame of its own, so code that arrives while the reader has scrolled the
- * carousel out of sight waits there until it comes back, rather than stalling the scroll. Once
- * built it stays. Code that cannot be fetched leaves the still page.
+ * Whether to build the swiping carousel. Its code is fetched, and the carousel built, each at a
+ * quiet moment once there are articles to show: evaluating the code and building the carousel are
+ * long frames of their own, which under a tap or a scroll would stall it. Until then the current
+ * page stands still in its place; built once, it stays. Code that cannot be fetched leaves the
+ * still page.
  */
-function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
-  const [arrived, setArrived] = useState(false);
+function useCarouselBuilt(wanted: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (!wanted || arrived) return;
+    if (!wanted || built) return;
     let live = true;
-    loadCarousel().then(
-      () => {
-        if (live) setArrived(true);
-      },
-      (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
-    );
+    atQuietMoment(() => {
+      if (!live) return;
+      loadCarousel().then(
+        () =>
+          atQuietMoment(() => {
+            if (live) setBuilt(true);
+          }),
+        (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+      );
+    });
     return () => {
       live = false;
     };
-  }, [wanted, arrived]);
-  if (arrived && inSight && !built) setBuilt(true);
+  }, [wanted, built]);
   return built;
 }
 
@@ -95,7 +98,7 @@ export function FeaturedArticles({
   // Scrolled out of sight it waits: each slide is animated frame by frame under the reader's scroll.
   const [inSight, frame] = useOnScreen();
   const count = featured.data?.length ?? 0;
-  const carouselBuilt = useCarouselBuilt(count > 0, inSight);
+  const carouselBuilt = useCarouselBuilt(count > 0);
   const autoslide = settings.feature_autoslide && count > 0 && !touching && inSight;
   const renderPage = useCallback(
     (article: Article) => (
