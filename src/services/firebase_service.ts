@@ -58,15 +58,13 @@ interface Clients {
   auth: Auth;
 }
 
-const appClient = (sdk: SdkKit): Firestore => sdk.defaultFirestore();
-
 /**
  * The gateway to the document database. Holds only its clients; create one per use. Every call
  * first waits for the SDK's script (once per session), so the service can be made at any time.
  */
 export class FirebaseService {
   constructor(
-    private readonly firestore: FirestoreSource = appClient,
+    private readonly firestore: FirestoreSource = (sdk) => sdk.defaultFirestore(),
     private readonly auth?: Auth,
   ) {}
 
@@ -78,13 +76,7 @@ export class FirebaseService {
 
   // async so that every failure, even one raised while building the query, rejects the call.
   private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<QuerySnapshot> {
-    const clients = await this.clients();
-    const { sdk } = clients;
-    // A later page is never taken from the cache (a list waits for the server rather than skip
-    // articles), so the app's own client need not keep it. Where that client keeps its documents in
-    // the browser's database, each of its queries first reads through every article it ever stored
-    // there, a cost that grows with each page a reader scrolls to; the memory-only client does not.
-    const db = cursor && this.firestore === appClient ? sdk.catalogueFirestore() : clients.db;
+    const { sdk, db } = await this.clients();
     const { where, documentId, orderBy, startAfter, limit, getDocs, query, collection } = sdk;
     const constraints: QueryConstraint[] = plan.filters.map((f) =>
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),

@@ -97,24 +97,6 @@ describe('paged article queries', () => {
     expect((await service.getArticlesSnapshotByLatest(last(pages[3]))).docs).toHaveLength(0);
   });
 
-  it("a page's last document carries on in another client of the same database", async () => {
-    // Later pages go through a second, memory-only client, after a cursor the first one read.
-    const other = clientApp(project);
-    try {
-      const services = [service, new FirebaseService(other.firestore, other.auth)];
-      const pages: Page[] = [await service.getArticlesSnapshotByLatest()];
-      while (pages[pages.length - 1].docs.length === 5) {
-        const next = services[pages.length % 2];
-        pages.push(await next.getArticlesSnapshotByLatest(last(pages[pages.length - 1])));
-      }
-      expect(pages.flatMap(ids)).toHaveLength(16);
-      expect(new Set(pages.flatMap(ids)).size).toBe(16);
-      expect(ids(pages[1])).toEqual(['a09', 'a08', 'a07', 'a06', 'a05']);
-    } finally {
-      await other.close();
-    }
-  });
-
   it('category: filters on the embedded id, ten a page, newest first', async () => {
     const page = await service.getArticlesSnapshotByCategory('odd');
     expect(ids(page)).toEqual(['a11', 'a09', 'a07', 'a05', 'a03', 'a01']);
