@@ -1,7 +1,7 @@
-// Work that takes a long frame of its own (building a heavy view, evaluating a fetched script, a
-// warm-up step) waits for a moment when the reader is doing nothing: the browser is idle between
-// the events of a tap or a scroll too, so an idle callback alone could still land in the middle of
-// one. A quiet moment is an idle moment at least this long after the last touch, wheel or scroll.
+// Work that takes a long frame of its own (building a heavy view, a warm-up step) waits for a
+// moment when the reader is doing nothing: the browser is idle between the events of a tap or a
+// scroll too, so an idle callback alone could still land in the middle of one. A quiet moment is an
+// idle moment at least this long after the last touch, wheel or scroll.
 export const QUIET_AFTER_INPUT_MS = 1000;
 
 const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const;
@@ -9,7 +9,8 @@ const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as co
 let inputAt = -Infinity;
 let listening = false;
 
-function listen(): void {
+/** Starts noting the reader's input, for `quietNow` to know of input that came before it was asked. */
+export function watchInput(): void {
   if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   listening = true;
   const mark = () => {
@@ -33,10 +34,16 @@ export function whenIdle(run: () => void, timeout: number): void {
  * moment that comes too soon after an input waits for the next one.
  */
 export function atQuietMoment(run: () => void, timeout = 5000): void {
-  listen();
+  watchInput();
   whenIdle(() => {
     if (Date.now() - inputAt < QUIET_AFTER_INPUT_MS) atQuietMoment(run, timeout);
     else run();
   }, timeout);
 }
 
+
+/** Whether the reader has left the screen alone for QUIET_AFTER_INPUT_MS (as far as watched). */
+export function quietNow(): boolean {
+  watchInput();
+  return Date.now() - inputAt >= QUIET_AFTER_INPUT_MS;
+}

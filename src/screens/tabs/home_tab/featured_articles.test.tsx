@@ -26,16 +26,16 @@ jest.mock('../../motion_kit', () => {
   return { FeaturedCarousel: () => <Text testID="featured-carousel">carousel</Text> };
 });
 
-// Quiet moments come when the test says so.
-const mockQuiet: (() => void)[] = [];
+// Whether the reader is touching, and the quiet moments after, come when the test says so.
+const mockQuiet = { now: true, waiting: [] as (() => void)[] };
 jest.mock('../../../utils/quiet_moment', () => ({
-  atQuietMoment: (run: () => void) => mockQuiet.push(run),
+  watchInput: () => undefined,
+  quietNow: () => mockQuiet.now,
+  atQuietMoment: (run: () => void) => mockQuiet.waiting.push(run),
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
-const quietMoment = () =>
+const settle = () =>
   act(async () => {
-    for (const run of mockQuiet.splice(0)) run();
-    // The code's fetch settles.
     for (let step = 0; step < 3; step += 1) await Promise.resolve();
   });
 
@@ -43,20 +43,24 @@ const mockArticles = [makeArticle({ id: 'f1', title: 'First' }), makeArticle({ i
 const settings = AppSettingsModel.fromMap({ feature_autoslide: false });
 
 describe('the featured carousel', () => {
-  it('is fetched and then built each at a quiet moment, the current page standing in its place until then', async () => {
+  it('is built as soon as its code is there while the reader leaves the screen alone', async () => {
+    mockQuiet.now = true;
     await renderScreen(<FeaturedArticles settings={settings} />);
-    for (let step = 0; step < 3; step += 1) await act(async () => undefined);
-    expect(screen.getByTestId('featured-tile-f1')).toBeTruthy();
-    expect(mockQuiet).toHaveLength(1);
+    await settle();
+    expect(screen.getByTestId('featured-carousel')).toBeTruthy();
+    expect(mockQuiet.waiting).toHaveLength(0);
+  });
 
-    // The first quiet moment fetches the code; the carousel waits for the next one.
-    await quietMoment();
+  it('code that arrives under a touch or a scroll waits for a quiet moment, the page standing in its place', async () => {
+    mockQuiet.now = false;
+    await renderScreen(<FeaturedArticles settings={settings} />);
+    await settle();
+    expect(screen.getByTestId('featured-tile-f1')).toBeTruthy();
     expect(screen.queryByTestId('featured-carousel')).toBeNull();
-    expect(screen.getByTestId('featured-tile-f1')).toBeTruthy();
+    expect(mockQuiet.waiting).toHaveLength(1);
 
-    await quietMoment();
+    await act(async () => mockQuiet.waiting.splice(0).forEach((run) => run()));
     expect(screen.getByTestId('featured-carousel')).toBeTruthy();
     expect(screen.queryByTestId('featured-tile-f1')).toBeNull();
-    expect(mockQuiet).toHaveLength(0);
   });
 });

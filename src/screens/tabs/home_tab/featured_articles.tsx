@@ -23,7 +23,7 @@ import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { debugLog, describeError } from '../../../utils/debug_log';
-import { atQuietMoment } from '../../../utils/quiet_moment';
+import { atQuietMoment, quietNow, watchInput } from '../../../utils/quiet_moment';
 import { useOnScreen } from '../../../utils/use_on_screen';
 import type { FeaturedCarouselProps } from './featured_carousel';
 
@@ -48,27 +48,25 @@ function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
 const FeaturedCarousel = lazy(() => loadCarousel().then((view) => ({ default: view })));
 
 /**
- * Whether to build the swiping carousel. Its code is fetched, and the carousel built, each at a
- * quiet moment once there are articles to show: evaluating the code and building the carousel are
- * long frames of their own, which under a tap or a scroll would stall it. Until then the current
- * page stands still in its place; built once, it stays. Code that cannot be fetched leaves the
- * still page.
+ * Whether to build the swiping carousel: its code is asked for once there are articles to show (so
+ * after the first paint), and until it is built the current page stands still in its place.
+ * Building it is a long frame of its own: code that arrives while the reader is touching or
+ * scrolling waits for a quiet moment (rather than for the carousel to come back into sight, which
+ * is the start of a scroll). Once built it stays. Code that cannot be fetched leaves the still page.
  */
 function useCarouselBuilt(wanted: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (!wanted || built) return;
+    watchInput();
     let live = true;
-    atQuietMoment(() => {
-      if (!live) return;
-      loadCarousel().then(
-        () =>
-          atQuietMoment(() => {
-            if (live) setBuilt(true);
-          }),
-        (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
-      );
-    });
+    const build = () => {
+      if (live) setBuilt(true);
+    };
+    loadCarousel().then(
+      () => (quietNow() ? build() : atQuietMoment(build)),
+      (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+    );
     return () => {
       live = false;
     };
