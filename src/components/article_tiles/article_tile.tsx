@@ -6,6 +6,7 @@ import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
+import { contentDirection } from '../../utils/a11y';
 import { CustomCacheImage } from '../cached_images';
 import { ArticleTileBottom } from './article_tile_bottom';
 import { MediaIcon } from './media_icon';
@@ -96,6 +97,6 @@ const makeStyles = (theme: AppTheme) =>
     body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 14 },
     category: { color: theme.app.primaryText, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
     title: { ...titleStyle(theme), marginTop: 4 },
-    summary: { marginTop: 6, color: theme.app.paragraph },
+    summary: { marginTop: 6, color: theme.app.paragraph, ...contentDirection },
     bottom: { marginTop: 12 },
   });
