@@ -1,8 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import {
-  forwardRef,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,14 +12,11 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
 } from 'react-native';
 
 import { AdDrawsScope } from '../ads/ad_draws';
@@ -166,7 +161,6 @@ export function ArticleList({
       scrollEventThrottle={32}
       alwaysBounceVertical
       refreshControl={refreshControl}
-      renderScrollComponent={SCROLLER}
     />
   );
   if (!onRefresh) return <AdDrawsScope>{list}</AdDrawsScope>;
@@ -180,24 +174,6 @@ export function ArticleList({
 }
 
 const keyOf = (article: Article) => article.id;
-
-/**
- * The list's scroller on the web. What the list does on a scroll, building the tiles that come into
- * reach, is a transition there: React builds them in slices between frames instead of in one long
- * frame under the reader's finger, and a newer scroll position goes before it.
- */
-const SlicedScrollView = forwardRef<ScrollView, ScrollViewProps>(function SlicedScrollView(
-  { onScroll, ...rest },
-  ref,
-) {
-  const sliced = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
-  return <ScrollView {...rest} ref={ref} onScroll={onScroll ? sliced : undefined} />;
-});
-
-const SCROLLER = Platform.OS === 'web' ? SlicedScrollView : undefined;
 
 // How far beyond the window tiles are built ahead of the scroll: the list's own distance on the
 // phones. Its default in the browser is twice that, which builds more tiles in the one frame a page
