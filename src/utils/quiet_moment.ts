@@ -1,11 +1,10 @@
 // Work that takes a long frame of its own (building a heavy view, a warm-up step) waits for a
 // moment when the reader is doing nothing: the browser is idle between the events of a tap or a
 // scroll too, so an idle callback alone could still land in the middle of one. A quiet moment is an
-// idle moment at least this long after the reader's last touch, wheel or key.
+// idle moment at least this long after the last touch, wheel, scroll or key.
 export const QUIET_AFTER_INPUT_MS = 1000;
 
-// The reader's own input only: a scroll event also comes from a list moving itself, or a carousel.
-const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const;
+const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'] as const;
 
 let inputAt = -Infinity;
 let listening = false;
@@ -17,7 +16,7 @@ export function watchInput(): void {
   const mark = () => {
     inputAt = Date.now();
   };
-  // Captured at the window, before any element can stop them.
+  // Captured at the window: a scroll of any element reaches it there although it does not bubble.
   for (const type of INPUTS) window.addEventListener(type, mark, { capture: true, passive: true });
 }
 
