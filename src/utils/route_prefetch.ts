@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { loadReadingKit } from '../screens/reading_pages';
-import { atQuietMoment, whenIdle } from './quiet_moment';
 
 // Routes load as chunks of their own on the web. A tile on screen is one tap from the article page,
 // so once a list shows, that page's chunk (and the reading kit it draws from) is fetched while the browser is idle: the first tap then
@@ -11,14 +10,34 @@ let articlePage: Promise<void> | null = null;
 let articlePageLoaded = Platform.OS !== 'web';
 let prefetching = false;
 
-/** The kit's warm-up steps, one per quiet moment, so that none of them holds up a tap or a scrolled frame. */
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void, timeout: number): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout });
+  else setTimeout(run, 1000);
+}
+
+// The browser is idle between the events of a tap or a scroll too: a warm-up step waits until the
+// reader's finger has been off the screen for this long.
+const QUIET_AFTER_TOUCH_MS = 1000;
+let touchedAt = -Infinity;
+
+/** The kit's warm-up steps, one per idle moment, so that none of them holds up a tap or a scrolled frame. */
 function warmUp(steps: readonly (() => void)[]): void {
-  const [step, ...later] = steps;
-  if (!step) return;
-  atQuietMoment(() => {
-    step();
-    warmUp(later);
-  });
+  if (steps.length && typeof window !== 'undefined') {
+    window.addEventListener('pointerdown', () => (touchedAt = Date.now()), { capture: true, passive: true });
+  }
+  const next = (rest: readonly (() => void)[]) => {
+    const [step, ...later] = rest;
+    if (!step) return;
+    whenIdle(() => {
+      if (Date.now() - touchedAt < QUIET_AFTER_TOUCH_MS) return next(rest);
+      step();
+      next(later);
+    }, 5000);
+  };
+  next(steps);
 }
 
 function loadArticlePage(): Promise<void> {
