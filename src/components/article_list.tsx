@@ -1,5 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -95,27 +106,14 @@ export function ArticleList({
   const failureNotice = failure?.failure;
   const retry = failure?.retry;
   const retrying = failure?.retrying ?? false;
-  const footer = useMemo(
-    () =>
-      // While a failed page is tried again the notice stays, its button busy, rather than
-      // flickering between the notice and the indicator on every automatic retry.
-      failureNotice && retry && hasTiles ? (
-        <LoadFailureNotice
-          compact
-          failure={failureNotice}
-          onRetry={retry}
-          retrying={retrying || !!loadingMore}
-        />
-      ) : (
-        <View
-          style={[styles.footer, !loadingMore && styles.hidden]}
-          testID={testID ? `${testID}-loading-more` : undefined}
-        >
-          {loadingMore ? <LoadingIndicatorWidget /> : null}
-        </View>
-      ),
-    [failureNotice, retry, retrying, hasTiles, loadingMore, testID],
-  );
+  // The footer changes with every page (the indicator on, then off). As a new element each time it
+  // would render the whole list again, measuring every cell, twice a page: the list gets one element
+  // for its life instead, and the footer follows from here.
+  const [footerState] = useState(() => new FooterState());
+  useLayoutEffect(() => {
+    footerState.set({ failure: failureNotice, retry, retrying, loadingMore: !!loadingMore, hasTiles, testID });
+  });
+  const footer = useMemo(() => <ListFooter state={footerState} />, [footerState]);
   const emptyItem = useMemo(
     () =>
       failureNotice && retry ? (
@@ -201,6 +199,61 @@ const ListItem = memo(function ListItem({
     </>
   );
 });
+
+interface FooterShown {
+  failure: LoadFailure | undefined;
+  retry: (() => void) | undefined;
+  retrying: boolean;
+  loadingMore: boolean;
+  hasTiles: boolean;
+  testID: string | undefined;
+}
+
+/** What the footer shows, kept outside the list's props; the footer alone renders when it changes. */
+class FooterState {
+  private shown: FooterShown = {
+    failure: undefined,
+    retry: undefined,
+    retrying: false,
+    loadingMore: false,
+    hasTiles: false,
+    testID: undefined,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  set(next: FooterShown): void {
+    const keys = Object.keys(next) as (keyof FooterShown)[];
+    if (keys.every((key) => next[key] === this.shown[key])) return;
+    this.shown = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly get = (): FooterShown => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+function ListFooter({ state }: { state: FooterState }) {
+  const { failure, retry, retrying, loadingMore, hasTiles, testID } = useSyncExternalStore(
+    state.subscribe,
+    state.get,
+  );
+  // While a failed page is tried again the notice stays, its button busy, rather than flickering
+  // between the notice and the indicator on every automatic retry.
+  if (failure && retry && hasTiles)
+    return <LoadFailureNotice compact failure={failure} onRetry={retry} retrying={retrying || loadingMore} />;
+  return (
+    <View
+      style={[styles.footer, !loadingMore && styles.hidden]}
+      testID={testID ? `${testID}-loading-more` : undefined}
+    >
+      {loadingMore ? <LoadingIndicatorWidget /> : null}
+    </View>
+  );
+}
 
 /** A failed load as a list shows it, with the way to try again. */
 export interface ListFailure {

@@ -17,28 +17,33 @@ export function whenIdle(run: () => void, timeout: number): () => void {
   return () => clearTimeout(timer);
 }
 
-// The browser is idle between the events of a tap or a scroll too: quiet means the reader's finger
-// has been off the screen for this long.
-const QUIET_AFTER_TOUCH_MS = 1000;
-let touchedAt = -Infinity;
+// The browser is idle between the events of a tap or a scroll too: quiet means the reader has left
+// the screen alone for this long (touch, wheel, scroll or key; a scroll of any element reaches the
+// window's capture although it does not bubble).
+const QUIET_AFTER_INPUT_MS = 1000;
+const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'] as const;
+let inputAt = -Infinity;
 let listening = false;
 
-function listenForTouches(): void {
-  if (listening || typeof window === 'undefined' || !window.addEventListener) return;
+function listenForInput(): void {
+  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   listening = true;
-  window.addEventListener('pointerdown', () => (touchedAt = Date.now()), { capture: true, passive: true });
+  const mark = () => {
+    inputAt = Date.now();
+  };
+  for (const type of INPUTS) window.addEventListener(type, mark, { capture: true, passive: true });
 }
 
 /**
- * Runs `run` in an idle moment at least a second after the reader last touched the screen; the
- * returned function cancels it.
+ * Runs `run` in an idle moment at least a second after the reader's last input; the returned
+ * function cancels it.
  */
 export function whenQuiet(run: () => void, timeout = 5000): () => void {
-  listenForTouches();
+  listenForInput();
   let cancel = () => {};
   const wait = () => {
     cancel = whenIdle(() => {
-      if (Date.now() - touchedAt < QUIET_AFTER_TOUCH_MS) wait();
+      if (Date.now() - inputAt < QUIET_AFTER_INPUT_MS) wait();
       else run();
     }, timeout);
   };

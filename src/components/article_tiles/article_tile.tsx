@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
+import { contentDirection } from '../../utils/a11y';
 import { CustomCacheImage } from '../cached_images';
 import { ArticleTileBottom } from './article_tile_bottom';
 import { MediaIcon } from './media_icon';
@@ -34,14 +35,17 @@ const VerticalTile = memo(function VerticalTile({
   const styles = useStyles(makeStyles);
   const { heroTag, settings, open } = useArticleTile(article);
   const showSummary = withSummary && article.content_type === 'normal';
+  const { width } = useWindowDimensions();
+  const summaryChars = leadingChars(width);
   const summary = useMemo(
     () =>
       showSummary
-        ? article.summary?.trim()
-          ? article.summary
-          : AppService.getNormalText(article.description)
+        ? leadingText(
+            article.summary?.trim() ? article.summary : AppService.getNormalText(article.description),
+            summaryChars,
+          )
         : '',
-    [showSummary, article.summary, article.description],
+    [showSummary, article.summary, article.description, summaryChars],
   );
   return (
     <TileSurface onPress={open} style={styles.card} testID={testID} label={article.title}>
@@ -72,6 +76,20 @@ const VerticalTile = memo(function VerticalTile({
   );
 });
 
+/**
+ * How much of a summary a tile hands to its two clamped lines: three lines of the narrowest letters
+ * across the window, so the cut is never seen. Without a summary the line shows a whole article's
+ * body, thousands of characters that the browser would lay out in full, hidden, on every tile built.
+ */
+const leadingChars = (windowWidth: number) => Math.max(300, Math.ceil((windowWidth / 4) * 3));
+
+/** The first `max` characters of `text`, never ending in half a surrogate pair. */
+export function leadingText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     card: { ...cardStyle(theme), overflow: 'hidden' },
@@ -79,6 +97,6 @@ const makeStyles = (theme: AppTheme) =>
     body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 14 },
     category: { color: theme.app.primaryText, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
     title: { ...titleStyle(theme), marginTop: 4 },
-    summary: { marginTop: 6, color: theme.app.paragraph },
+    summary: { marginTop: 6, color: theme.app.paragraph, ...contentDirection },
     bottom: { marginTop: 12 },
   });

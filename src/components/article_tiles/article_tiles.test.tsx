@@ -18,6 +18,7 @@ import {
   FeaturedTile,
   MediaIcon,
 } from '.';
+import { leadingText } from './article_tile';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
@@ -85,6 +86,17 @@ describe('ArticleTile', () => {
   ])('shows %s', async (_name, fields, text) => {
     await render(<ArticleTile article={article(fields)} />);
     expect(screen.getByTestId('tile-summary')).toHaveTextContent(text);
+  });
+
+  it("hands its two lines the body's opening only, however long the body", async () => {
+    const body = `<p>${'Word and more words. '.repeat(1000)}</p>`;
+    await render(<ArticleTile article={article({ summary: '', description: body })} />);
+    const shown = String(screen.getByTestId('tile-summary').props.children);
+    expect(shown.startsWith('Word and more words. Word')).toBe(true);
+    expect(shown.length).toBeGreaterThanOrEqual(300);
+    expect(shown.length).toBeLessThan(2000);
+    // A cut between the halves of a surrogate pair would leave a broken character.
+    expect(leadingText(`${'a'.repeat(9)}😀b`, 10)).toBe('a'.repeat(9));
   });
 
   it.each(['video', 'audio'])('shows no summary for %s articles', async (contentType) => {

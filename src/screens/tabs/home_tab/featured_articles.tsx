@@ -60,10 +60,10 @@ const FeaturedCarousel = lazy(() => loadCarousel().then((view) => ({ default: vi
  * Whether to build the swiping carousel: its code is fetched once there are articles to show (so
  * after the first paint), and until it is built the current page stands still in its place.
  * Running the code's modules and building the carousel are long stretches of work, which would
- * hold up a tile tapped meanwhile: both wait for a quiet moment, and the building yields to input.
- * Code that arrives while the reader has scrolled the carousel out of sight waits there until it
- * comes back, rather than stalling the scroll. Once built it stays. Code that cannot be fetched
- * leaves the still page.
+ * hold up a tile tapped meanwhile or a scroll under way: both wait for a quiet moment, and the
+ * building yields to input. Code that arrives while the reader has scrolled the carousel out of
+ * sight waits there until it is back (and the scroll that brought it back is over). Once built it
+ * stays. Code that cannot be fetched leaves the still page.
  */
 function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
   const [arrived, setArrived] = useState(false);
@@ -75,7 +75,7 @@ function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
     const cancel = whenQuiet(() =>
       loadCarousel().then(
         () => {
-          if (live) startTransition(() => setArrived(true));
+          if (live) setArrived(true);
         },
         (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
       ),
@@ -85,7 +85,10 @@ function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
       cancel();
     };
   }, [wanted, arrived]);
-  if (arrived && inSight && !built) setBuilt(true);
+  useEffect(() => {
+    if (!arrived || !inSight || built) return;
+    return whenQuiet(() => startTransition(() => setBuilt(true)));
+  }, [arrived, inSight, built]);
   return built;
 }
 
