@@ -29,4 +29,18 @@ describe('work left for a quiet moment', () => {
     jest.advanceTimersByTime(5000);
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [{}, 1],
+    [{ afterScrolls: true }, 0],
+  ])('counts a scroll as input only where asked (%p)', (options, runsAtOnce) => {
+    const run = jest.fn();
+    jest.advanceTimersByTime(2000);
+    window.dispatchEvent(new Event('scroll'));
+    whenQuiet(run, 5000, options);
+    jest.advanceTimersByTime(20);
+    expect(run).toHaveBeenCalledTimes(runsAtOnce);
+    jest.advanceTimersByTime(1100);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

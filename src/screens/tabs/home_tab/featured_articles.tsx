@@ -31,6 +31,8 @@ import type { FeaturedCarouselProps } from './featured_carousel';
 export const AUTOSLIDE_INTERVAL_MS = 4000;
 export const SLIDE_DURATION_MS = 800;
 const HEIGHT = 250;
+// Not in the middle of a scroll either, the reader's or a momentum scroll's.
+const MID_SCROLL = { afterScrolls: true };
 
 let carouselCode: Promise<ComponentType<FeaturedCarouselProps>> | null = null;
 
@@ -72,13 +74,16 @@ function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
     if (!wanted || arrived) return;
     let live = true;
     prefetchCarousel();
-    const cancel = whenQuiet(() =>
-      loadCarousel().then(
-        () => {
-          if (live) setArrived(true);
-        },
-        (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
-      ),
+    const cancel = whenQuiet(
+      () =>
+        loadCarousel().then(
+          () => {
+            if (live) setArrived(true);
+          },
+          (error: unknown) => debugLog(`the featured carousel's code did not load: ${describeError(error)}`),
+        ),
+      undefined,
+      MID_SCROLL,
     );
     return () => {
       live = false;
@@ -87,7 +92,7 @@ function useCarouselBuilt(wanted: boolean, inSight: boolean): boolean {
   }, [wanted, arrived]);
   useEffect(() => {
     if (!arrived || !inSight || built) return;
-    return whenQuiet(() => startTransition(() => setBuilt(true)));
+    return whenQuiet(() => startTransition(() => setBuilt(true)), undefined, MID_SCROLL);
   }, [arrived, inSight, built]);
   return built;
 }
