@@ -49,7 +49,6 @@ export function releaseSdk(): void {
   hold?.release();
 }
 
-
 /**
  * The SDK, fetched once as a script of its own on the web: the first screen paints while it
  * travels, instead of after it. Every caller waits on this one promise. The app's clients are made

@@ -131,4 +131,3 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
-
