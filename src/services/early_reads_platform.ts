@@ -2,7 +2,7 @@ import { bundleOf, RestReads, type RestDocument } from '../backend/rest_reads';
 import { buildConfig } from '../backend/config';
 import { loadSdk, type SdkKit } from '../backend/sdk';
 import { debugLog, describeError } from '../utils/debug_log';
-import { markStartup } from '../utils/startup_marks';
+import { clearStartupMark, markStartup } from '../utils/startup_marks';
 import { EarlyReads, type StartupReads } from './early_reads';
 
 let bundles = 0;
@@ -10,7 +10,6 @@ let waiting: RestDocument[] | null = null;
 let loading = 0;
 /** A bundle that could not be loaded: the cache lacks some answer for good. */
 let lost = false;
-const KEPT = 'quillo: start-up reads kept';
 
 /**
  * What the first screen read without the client goes into the client's cache once it is there, as
@@ -20,7 +19,7 @@ const KEPT = 'quillo: start-up reads kept';
  * bundle was loaded takes it away until its own is.
  */
 function keepInClientCache(documents: RestDocument[]): void {
-  globalThis.performance?.clearMarks?.(KEPT);
+  clearStartupMark('start-up reads kept');
   if (waiting) {
     waiting.push(...documents);
     return;

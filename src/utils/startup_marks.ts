@@ -5,3 +5,8 @@
 export function markStartup(step: string): void {
   globalThis.performance?.mark?.(`quillo: ${step}`);
 }
+
+/** Takes a step's mark back off the timeline: what it said no longer holds. */
+export function clearStartupMark(step: string): void {
+  globalThis.performance?.clearMarks?.(`quillo: ${step}`);
+}
