@@ -35,9 +35,6 @@ function loadArticlePage(): Promise<void> {
   return articlePage;
 }
 
-// The bundler's way to fetch a chunk without running its modules.
-declare function __prefetchImport(specifier: string): void;
-
 /**
  * Fetches the page's chunks while the browser is idle, and runs their modules (a long task of its
  * own) at a quiet moment after that, not just as the reader's finger comes down on a tile.

@@ -36,9 +36,6 @@ const MID_SCROLL = { afterScrolls: true };
 
 let carouselCode: Promise<ComponentType<FeaturedCarouselProps>> | null = null;
 
-// The bundler's way to fetch a chunk without running its modules.
-declare function __prefetchImport(specifier: string): void;
-
 /** Fetches the carousel's chunk now; its modules run later, when loadCarousel() asks for them. */
 function prefetchCarousel(): void {
   if (Platform.OS === 'web' && !carouselCode) __prefetchImport('../../motion_kit');
