@@ -102,6 +102,11 @@ function stages({ playwrightArgs }) {
     },
     {
       group: 'checks',
+      name: 'icon fonts',
+      run: () => run('node scripts/icon_fonts.mjs --check', process.execPath, [path.join(REPO_ROOT, 'scripts', 'icon_fonts.mjs'), '--check']),
+    },
+    {
+      group: 'checks',
       name: 'demo content tests',
       skip: !demoTests.length && 'no tests in demo/',
       run: () => run('node --test demo/', process.execPath, ['--test', 'demo/']),

@@ -7,9 +7,9 @@ import { fetchSdk } from '../../backend/sdk';
 type IconSet<P> = ComponentType<P> & { glyphMap: Record<string, number | string> };
 
 /**
- * An icon set whose glyph map (tens of kilobytes of JSON for the larger sets) arrives as a chunk
- * of its own instead of in the start-up script. The web build puts it in place of the package's
- * set (metro.config.js). Until the map is there it draws what the set itself draws until its font
+ * An icon set whose glyph map arrives as a chunk of its own instead of in the start-up script; on
+ * the web that set is cut to the glyphs the code names (scripts/icon_fonts.mjs), font and map. The
+ * web build puts it in place of the package's set (metro.config.js). Until the map is there it draws what the set itself draws until its font
  * is there, an empty text; the font is fetched at the first icon's mount, as the set itself does,
  * beside the map.
  */
