@@ -13,6 +13,7 @@ import { darkTheme, lightTheme } from '../theme/theme';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { NotificationDialogsHost } from '../utils/notification_dialogs';
+import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
@@ -61,6 +62,7 @@ export function MyApp() {
           <NotificationDialogsHost />
           <SnackbarHost />
           <ToastHost />
+          <RehearsalHost />
           <ThemeFade color={theme.app.page} />
           {closed ? <ApplicationClosed /> : null}
         </View>

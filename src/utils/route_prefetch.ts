@@ -12,12 +12,11 @@ let articlePageLoaded = Platform.OS !== 'web';
 let prefetching = false;
 
 /** The kit's warm-up steps, one per quiet moment, so that none of them holds up a tap or a scrolled frame. */
-function warmUp(steps: readonly (() => void)[]): void {
+function warmUp(steps: readonly (() => void | Promise<void>)[]): void {
   const [step, ...later] = steps;
   if (!step) return;
   whenQuiet(() => {
-    step();
-    warmUp(later);
+    void Promise.resolve(step()).then(() => warmUp(later));
   });
 }
 

@@ -1,16 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
 import { BodyChunker } from '../../components/html_body/body_chunks';
 import { makeStyles as bodyStyles } from '../../components/html_body/html_body';
 import { AppService } from '../../services/app_service';
+import { Article } from '../../models/article';
 import { makeStylesAhead } from '../../theme/use_app_theme';
-import { makeStyles as pageStyles } from './article_details_screen';
+import { rehearse } from '../../utils/rehearsal';
+import { DetailsLayout, makeStyles as pageStyles } from './article_details_screen';
 import { makeStyles as layout2Styles } from './layouts/article_details_view2';
 import { makeStyles as layout3Styles } from './layouts/article_details_view3';
 import { makeStyles as headerStyles } from './widgets/collapsing_header';
 import { makeStyles as frameStyles } from './widgets/details_frame';
+import { RehearsalScope } from './widgets/first_paint';
 import { makeStyles as pieceStyles } from './widgets/post_pieces';
 
-// A body with the elements articles are made of. It is only parsed, never drawn: its picture is
-// not fetched.
+// A body with the elements articles are made of. Its picture is only parsed: the rehearsed page
+// leaves it out, since drawing it would fetch it.
 const SAMPLE_BODY = [
   '<h2>A heading</h2>',
   '<p>Some <strong>bold</strong>, <em>slanted</em> and <a href="https://example.com/">linked</a> text &amp; a reference&nbsp;or two.</p>',
@@ -20,13 +25,45 @@ const SAMPLE_BODY = [
   '<p>A closing paragraph, sentence after sentence, as long as a phone line or two.</p>',
 ].join('\n');
 
+// A one-pixel picture, so that the page's pictures take their real path without a download.
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+
+// The rehearsed article: every first-frame piece of the text layouts, no picture in its body (one
+// would be fetched) and an id no stored article has.
+const SAMPLE_ARTICLE = new Article({
+  id: 'rehearsal',
+  title: 'A headline as long as most, running over a second line on a phone',
+  description: SAMPLE_BODY.replace(/<p><img[^>]*><\/p>/, ''),
+  content_type: 'normal',
+  created_at: new Date(0),
+  tag_ids: [],
+  likes: 0,
+  views: 0,
+  comments: true,
+  summary: 'A summary of a sentence or two.',
+  image_url: PIXEL,
+  source: 'https://example.com/',
+});
+
+const rehearsalStyles = StyleSheet.create({ page: { flex: 1 } });
+
+/** The page of a text layout, as an opening draws it, where nobody sees it. */
+const rehearseLayout = (view: string) => () =>
+  rehearse(() => (
+    <RehearsalScope>
+      <View style={rehearsalStyles.page}>
+        <DetailsLayout article={SAMPLE_ARTICLE} view={view} />
+      </View>
+    </RehearsalScope>
+  ));
+
 /**
  * What the first article opening would otherwise do for the first time, while the reader looks at
  * the list: each step runs on its own in an idle moment. The first opening then builds its page as
  * quickly as the later ones: styles already made and the body parser and word count already run
  * once (a script engine runs code it has not run before much more slowly).
  */
-export const READING_WARM_UP: readonly (() => void)[] = [
+export const READING_WARM_UP: readonly (() => void | Promise<void>)[] = [
   () =>
     makeStylesAhead([
       pageStyles,
@@ -42,4 +79,8 @@ export const READING_WARM_UP: readonly (() => void)[] = [
     while (chunker.advance(1000));
   },
   () => void AppService.getReadingMinutes(SAMPLE_BODY),
+  // The layouts text articles open in (their address names them by these numbers).
+  rehearseLayout('1'),
+  rehearseLayout('2'),
+  rehearseLayout('3'),
 ];
