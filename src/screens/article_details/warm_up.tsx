@@ -47,12 +47,12 @@ const SAMPLE_ARTICLE = new Article({
 
 const rehearsalStyles = StyleSheet.create({ page: { flex: 1 } });
 
-/** The page of a text layout, as an opening draws it, where nobody sees it. */
-const rehearseLayout = (view: string) => () =>
+/** A text article's page in the layout the settings pick, as an opening draws it, where nobody sees it. */
+const rehearsePage = () =>
   rehearse(() => (
     <RehearsalScope>
       <View style={rehearsalStyles.page}>
-        <DetailsLayout article={SAMPLE_ARTICLE} view={view} />
+        <DetailsLayout article={SAMPLE_ARTICLE} view={undefined} />
       </View>
     </RehearsalScope>
   ));
@@ -79,8 +79,5 @@ export const READING_WARM_UP: readonly (() => void | Promise<void>)[] = [
     while (chunker.advance(1000));
   },
   () => void AppService.getReadingMinutes(SAMPLE_BODY),
-  // The layouts text articles open in (their address names them by these numbers).
-  rehearseLayout('1'),
-  rehearseLayout('2'),
-  rehearseLayout('3'),
+  rehearsePage,
 ];
