@@ -1,6 +1,8 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { debugLog, describeError } from './debug_log';
+
 // A browser runs code it has not run before many times more slowly, and a page's first opening also
 // creates its style rules: drawing the page once ahead, at a quiet moment, takes that cost off the
 // reader's first tap. The drawing goes into an element outside the document (a portal keeps the
@@ -64,7 +66,8 @@ class Quiet extends Component<{ onError: () => void; children: ReactNode }, { fa
     return { failed: true };
   }
 
-  override componentDidCatch() {
+  override componentDidCatch(error: unknown) {
+    debugLog(`a page could not be rehearsed: ${describeError(error)}`);
     this.props.onError();
   }
 
