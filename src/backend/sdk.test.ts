@@ -15,7 +15,7 @@ function freshSdk(): { sdk: SdkModule; openKit: jest.Mock } {
 }
 
 const settled = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
 
 describe('holding the SDK back', () => {
@@ -39,5 +39,33 @@ describe('holding the SDK back', () => {
     await settled();
     expect(openKit).toHaveBeenCalledTimes(1);
     expect(loaded).toHaveBeenCalledWith({ kit: true });
+  });
+
+  it.each([
+    ['the first reads are answered', 'answer'],
+    ['the first reads fail', 'fail'],
+    ['the hold is released first', 'release'],
+  ] as const)('fetches the script only once %s', async (_case, event) => {
+    const { sdk, openKit } = freshSdk();
+    let answer!: () => void;
+    let fail!: (error: Error) => void;
+    sdk.holdSdk(new Promise<void>((resolve, reject) => ((answer = resolve), (fail = reject))));
+    const allowed = jest.fn();
+    const fetched = jest.fn();
+    void sdk.sdkFetchAllowed().then(allowed);
+    void sdk.fetchSdk().then(fetched);
+    void sdk.loadSdk();
+    await settled();
+    expect(allowed).not.toHaveBeenCalled();
+    expect(fetched).not.toHaveBeenCalled();
+
+    if (event === 'answer') answer();
+    else if (event === 'fail') fail(new Error('offline'));
+    else sdk.releaseSdk();
+    await settled();
+    expect(allowed).toHaveBeenCalled();
+    expect(fetched).toHaveBeenCalled();
+    // Fetched is not run: only the release runs the modules.
+    expect(openKit).toHaveBeenCalledTimes(event === 'release' ? 1 : 0);
   });
 });

@@ -29,10 +29,12 @@ export function main(): Promise<void> {
     captureLaunchMessage();
     // The SDK's script is fetched now; the sign-in restore starts the moment it runs, beside the
     // settings read, which waits for it too. Where the first screen's reads go without it and
-    // nobody was signed in, it runs once that screen has painted its first page.
+    // nobody was signed in, it is fetched once they are answered and runs once that screen has
+    // painted its first page.
     setTimeout(firstPageShown, FIRST_PAGE_LONGEST_MS);
+    let firstReadsAnswered = () => undefined as void;
     if (earlyReads()) {
-      holdSdk();
+      holdSdk(new Promise<void>((resolve) => (firstReadsAnswered = resolve)));
       afterFirstPage(releaseSdk);
       new SPService().wasSignedIn().then((signedIn) => signedIn !== false && releaseSdk(), releaseSdk);
     }
@@ -42,7 +44,7 @@ export function main(): Promise<void> {
         rememberSignIn(sdk);
       })
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
-    void startFeedIfGoingHome(startSettingsRead());
+    void startFeedIfGoingHome(startSettingsRead()).finally(firstReadsAnswered);
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     markStartup('languages ready');
     HiveService.initHive().catch((error) =>

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { fetchSdk } from '../../backend/sdk';
+import { sdkFetchAllowed } from '../../backend/sdk';
 
 type IconSet<P> = ComponentType<P> & { glyphMap: Record<string, number | string> };
 
@@ -32,14 +32,13 @@ export function lazyIconSet<P extends object>(
     );
     return pending;
   };
-  // Every screen draws icons, so the map is fetched at start, but after the database client's
-  // script has arrived: that one may be on the way to the first tile, and on a slow link the two
+  // Every screen draws icons, so the map is fetched at start, but not before the first screen's
+  // reads are answered (when the database client's script comes too): on a slow link the three
   // would share it.
   // (Either way after the start-up script has run to its end, where the bundler installs its
   // chunk loader.)
   queueMicrotask(() => {
-    void fetchSdk()
-      .catch(() => undefined)
+    void sdkFetchAllowed()
       .then(loadSet)
       .catch(() => undefined);
   });
