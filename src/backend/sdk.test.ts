@@ -50,20 +50,16 @@ describe('holding the SDK back', () => {
     let answer!: () => void;
     let fail!: (error: Error) => void;
     sdk.holdSdk(new Promise<void>((resolve, reject) => ((answer = resolve), (fail = reject))));
-    const allowed = jest.fn();
     const fetched = jest.fn();
-    void sdk.sdkFetchAllowed().then(allowed);
     void sdk.fetchSdk().then(fetched);
     void sdk.loadSdk();
     await settled();
-    expect(allowed).not.toHaveBeenCalled();
     expect(fetched).not.toHaveBeenCalled();
 
     if (event === 'answer') answer();
     else if (event === 'fail') fail(new Error('offline'));
     else sdk.releaseSdk();
     await settled();
-    expect(allowed).toHaveBeenCalled();
     expect(fetched).toHaveBeenCalled();
     // Fetched is not run: only the release runs the modules.
     expect(openKit).toHaveBeenCalledTimes(event === 'release' ? 1 : 0);

@@ -28,7 +28,7 @@ interface Hold {
 let hold: Hold | null = null;
 
 /** Resolves once the SDK's script may be fetched: at once, unless a hold keeps it back. */
-export function sdkFetchAllowed(): Promise<void> {
+function sdkFetchAllowed(): Promise<void> {
   return hold?.fetchable ?? Promise.resolve();
 }
 

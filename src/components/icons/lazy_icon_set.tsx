@@ -2,16 +2,14 @@ import * as Font from 'expo-font';
 import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { sdkFetchAllowed } from '../../backend/sdk';
-
 type IconSet<P> = ComponentType<P> & { glyphMap: Record<string, number | string> };
 
 /**
  * An icon set whose glyph map arrives as a chunk of its own instead of in the start-up script; on
  * the web that set is cut to the glyphs the code names (scripts/icon_fonts.mjs), font and map. The
- * web build puts it in place of the package's set (metro.config.js). Until the map is there it draws what the set itself draws until its font
- * is there, an empty text; the font is fetched at the first icon's mount, as the set itself does,
- * beside the map.
+ * web build puts it in place of the package's set (metro.config.js). Until the map is there it
+ * draws what the set itself draws until its font is there, an empty text; the font is fetched at
+ * the first icon's mount, as the set itself does, beside the map.
  */
 export function lazyIconSet<P extends object>(
   fontName: string,
@@ -32,16 +30,9 @@ export function lazyIconSet<P extends object>(
     );
     return pending;
   };
-  // Every screen draws icons, so the map is fetched at start, but not before the first screen's
-  // reads are answered (when the database client's script comes too): on a slow link the three
-  // would share it.
-  // (Either way after the start-up script has run to its end, where the bundler installs its
-  // chunk loader.)
-  queueMicrotask(() => {
-    void sdkFetchAllowed()
-      .then(loadSet)
-      .catch(() => undefined);
-  });
+  // Every screen draws icons, so the map (two kilobytes, the set cut) is fetched at start, after
+  // the start-up script has run to its end, where the bundler installs its chunk loader.
+  queueMicrotask(() => void loadSet().catch(() => undefined));
 
   return class LazyIconSet extends Component<P, { set: IconSet<P> | null }> {
     static get glyphMap(): Record<string, number | string> {
