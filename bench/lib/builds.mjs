@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appEnv } from '../../scripts/lib/env.mjs';
-import { REPO_ROOT, bin } from '../../scripts/lib/paths.mjs';
+import { REPO_ROOT, bin, bundlerTmpDir } from '../../scripts/lib/paths.mjs';
 import { spawnService } from '../../scripts/lib/processes.mjs';
 import { WEB_EXPORT_ENV } from '../../scripts/lib/web_bundle.mjs';
 
@@ -74,7 +74,15 @@ async function expoExport(label, cwd, outDir, env, log) {
     ['export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir],
     {
       cwd,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // A bundler cache of this build's own: the bundler does not key its cache by the inlined
+        // build values, so another export running beside it could hand this one its addresses.
+        TMPDIR: bundlerTmpDir({ build: label, ...env }),
+      },
       logFile,
     },
   );
