@@ -18,7 +18,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { AdDrawsScope } from '../ads/ad_draws';
@@ -156,7 +155,6 @@ export function ArticleList({
       getItemType={itemType}
       CellRendererComponent={ListCell}
       ListHeaderComponent={header}
-      ListHeaderComponentStyle={HEADER_STYLE}
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
       drawDistance={DRAW_DISTANCE}
@@ -188,13 +186,6 @@ const DRAW_DISTANCE = 250;
 // list's version measures which tile is first after every layout and scrolls from script to make up
 // for a tile above growing, one more forced layout and scroll event under the reader's finger.
 const KEEP_POSITION = Platform.OS === 'web' ? { disabled: true } : undefined;
-
-// Once scrolled out of sight, the header (search, carousel, popular row) is skipped by the browser's
-// style, layout and paint until it comes back, keeping the size it last had.
-const HEADER_STYLE =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 1000px' } as unknown as ViewStyle)
-    : undefined;
 
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
 const ListItem = memo(function ListItem({
