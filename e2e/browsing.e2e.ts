@@ -81,6 +81,33 @@ test.describe('home feed', () => {
     await expect(page.getByTestId(`article-tile-${demo.latest[5]}`)).toBeAttached();
   });
 
+  test('a tile being read keeps its place on screen when the feed above it grows', async ({ page }) => {
+    await openHomeAsGuest(page);
+    const list = page.getByTestId('tab0');
+    const third = page.getByTestId(`article-tile-${demo.latest[2]}`);
+    await expect(third).toBeAttached();
+    await scrollUntil(page, list, page.getByTestId(`article-tile-${demo.latest[5]}`));
+    await third.scrollIntoViewIfNeeded();
+    // Within the list, as the toolbar above it slides away with the scroll.
+    const place = () =>
+      third.evaluate((tile) => {
+        const scroller = tile.closest('[data-testid="tab0"]')!;
+        return Math.round(tile.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+      });
+    let before = await place();
+    await expect.poll(async () => before === (before = await place())).toBe(true);
+    // Something above the tiles grows, as a section that fills in late does: the tile on screen
+    // stays where the reader's eyes are instead of moving down by as much.
+    await page.getByTestId('latest-heading').evaluate((heading) => {
+      const spacer = document.createElement('div');
+      spacer.style.height = '180px';
+      heading.before(spacer);
+    });
+    await expect(page.getByTestId('latest-heading')).toBeAttached();
+    await expect.poll(place).toBe(before);
+    expect(await place()).toBe(before);
+  });
+
   test('a returning guest sees the feed before the database client has arrived, and it pages on once it has', async ({
     page,
   }) => {

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -157,6 +158,7 @@ export function ArticleList({
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
       drawDistance={DRAW_DISTANCE}
+      maintainVisibleContentPosition={KEEP_POSITION}
       onScroll={onScroll}
       scrollEventThrottle={32}
       alwaysBounceVertical
@@ -179,6 +181,11 @@ const keyOf = (article: Article) => article.id;
 // phones. Its default in the browser is twice that, which builds more tiles in the one frame a page
 // arrives in at the end of the list, and keeps more cells on the page.
 const DRAW_DISTANCE = 250;
+
+// Keeping the first visible tile in place is the browser's own scroll anchoring on the web. The
+// list's version measures which tile is first after every layout and scrolls from script to make up
+// for a tile above growing, one more forced layout and scroll event under the reader's finger.
+const KEEP_POSITION = Platform.OS === 'web' ? { disabled: true } : undefined;
 
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
 const ListItem = memo(function ListItem({
