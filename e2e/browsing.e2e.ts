@@ -81,9 +81,7 @@ test.describe('home feed', () => {
     await expect(page.getByTestId(`article-tile-${demo.latest[5]}`)).toBeAttached();
   });
 
-  // A known fault, skipped until it is mended: in about two runs of five the browser keeps no tile
-  // in place and the tile moves down by what was added. The list's own correction does no better.
-  test.fixme('a tile being read keeps its place on screen when the feed above it grows', async ({ page }) => {
+  test('a tile being read keeps its place on screen when the feed above it grows or shrinks', async ({ page }) => {
     await openHomeAsGuest(page);
     const list = page.getByTestId('tab0');
     const third = page.getByTestId(`article-tile-${demo.latest[2]}`);
@@ -102,10 +100,15 @@ test.describe('home feed', () => {
     // stays where the reader's eyes are instead of moving down by as much.
     await page.getByTestId('latest-heading').evaluate((heading) => {
       const spacer = document.createElement('div');
+      spacer.id = 'late-section';
       spacer.style.height = '180px';
       heading.before(spacer);
     });
-    await expect(page.getByTestId('latest-heading')).toBeAttached();
+    await expect(page.locator('#late-section')).toBeAttached();
+    await expect.poll(place).toBe(before);
+    // And when it goes again, the tile does not jump up by as much.
+    await page.locator('#late-section').evaluate((spacer) => spacer.remove());
+    await expect(page.locator('#late-section')).toHaveCount(0);
     await expect.poll(place).toBe(before);
     expect(await place()).toBe(before);
   });

@@ -31,6 +31,7 @@ import { isAtEndOfList } from '../utils/end_of_list';
 import { prefetchArticlePage } from '../utils/route_prefetch';
 import { ErrorBoundary } from './error_boundary';
 import { ListCell } from './list_cell';
+import { ListHeaderFrame } from './list_header_frame';
 import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingIndicatorWidget } from './loading_indicator';
 import { RefreshFrame } from './refresh_frame';
@@ -146,6 +147,7 @@ export function ArticleList({
   useEffect(() => {
     if (hasTiles) prefetchArticlePage();
   }, [hasTiles]);
+  const framedHeader = useMemo(() => (header ? <ListHeaderFrame>{header}</ListHeaderFrame> : header), [header]);
   const list = (
     <FlashList
       testID={testID}
@@ -154,7 +156,7 @@ export function ArticleList({
       renderItem={renderListItem}
       getItemType={itemType}
       CellRendererComponent={ListCell}
-      ListHeaderComponent={header}
+      ListHeaderComponent={framedHeader}
       ListEmptyComponent={emptyItem}
       ListFooterComponent={footer}
       drawDistance={DRAW_DISTANCE}
@@ -182,9 +184,9 @@ const keyOf = (article: Article) => article.id;
 // arrives in at the end of the list, and keeps more cells on the page.
 const DRAW_DISTANCE = 250;
 
-// Keeping the first visible tile in place is the browser's own scroll anchoring on the web. The
-// list's version measures which tile is first after every layout and scrolls from script to make up
-// for a tile above growing, one more forced layout and scroll event under the reader's finger.
+// On the web the list's own way of keeping the first visible tile in place is off: it measures which
+// tile is first after every layout and scrolls from script, one more forced layout and scroll event
+// under the reader's finger. The header's changes of size are made up for by its frame instead.
 const KEEP_POSITION = Platform.OS === 'web' ? { disabled: true } : undefined;
 
 /** The default item: the in-list ad slot followed by the tile, built again only when its article changes. */
