@@ -291,7 +291,7 @@ function requestName(address) {
 }
 
 /** The waterfall as lines: each request in time, then the main thread's busy time between marks. */
-function describeWaterfall({ at, fcp, requests, longTasks, marks = [] }) {
+function describeWaterfall({ at, fcp, requests, longTasks, marks = [], database = null }) {
   const s = (value) => `${(value / 1000).toFixed(2)} s`;
   const lines = [`waterfall of one guest cold start (from navigation; first paint ${fcp === null ? 'n/a' : s(fcp)}, first latest tile ${s(at)}):`];
   const rows = [
@@ -315,6 +315,10 @@ function describeWaterfall({ at, fcp, requests, longTasks, marks = [] }) {
     const [toName, to] = spans[i];
     lines.push(`  main thread in long tasks, ${fromName} → ${toName}: ${ms(busy(from, to))} of ${ms(Math.max(0, to - from))}`);
   }
+  if (database?.answers)
+    lines.push(
+      `  database answers by the first latest tile: ${database.answers}, ${kib(database.raw)} as the emulator sends them, ${kib(database.gzipped)} gzipped as the service would`,
+    );
   return lines;
 }
 

@@ -1,6 +1,7 @@
 // One browser run per function, each in a fresh phone context. A screen that is not there yet makes
 // its figure come back with `missing` (what the page showed instead) rather than failing the run.
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 
 import { startProfile, summarizeProfile } from './start_profile.mjs';
 import { firstContentfulPaint, phonePage, seenAt, testIdsOnPage } from './browser.mjs';
@@ -563,12 +564,29 @@ export function measureWaterfall(browser, url, { profileOf = null } = {}) {
             window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
         }).observe({ type: 'longtask', buffered: true });
       });
+      // The emulator answers uncompressed, where the service gzips its answers: both sizes are kept.
+      const answers = [];
+      page.on('response', (response) => {
+        if (!/\/documents[/:]/.test(response.url())) return;
+        answers.push(
+          response.body().then(
+            (body) => ({ raw: body.length, gzipped: zlib.gzipSync(body).length }),
+            () => null,
+          ),
+        );
+      });
       const stopProfile = profileOf ? await startProfile(cdp) : null;
       await page.goto(url, { waitUntil: 'commit' });
       const at = await seenAt(page, 'latest');
       if (at === null) return missing(page, 'latest tile under the latest heading');
+      const sized = (await Promise.all(answers)).filter(Boolean);
+      const database = {
+        answers: sized.length,
+        raw: sized.reduce((sum, size) => sum + size.raw, 0),
+        gzipped: sized.reduce((sum, size) => sum + size.gzipped, 0),
+      };
       const profile = stopProfile && (await stopProfile());
-      const drawn = await page.evaluate((tile) => {
+      const drawn = await page.evaluate(({ tile, database }) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
         const requests = performance
           .getEntriesByType('resource')
@@ -584,6 +602,7 @@ export function measureWaterfall(browser, url, { profileOf = null } = {}) {
         return {
           at: tile,
           fcp,
+          database,
           document: navigation ? { start: 0, end: navigation.responseEnd } : null,
           requests,
           longTasks: window.__longTasks.filter((task) => task.start <= tile),
@@ -592,7 +611,7 @@ export function measureWaterfall(browser, url, { profileOf = null } = {}) {
             .filter((mark) => mark.name.startsWith('quillo: ') && mark.startTime <= tile)
             .map((mark) => ({ name: mark.name.slice('quillo: '.length), at: mark.startTime })),
         };
-      }, at);
+      }, { tile: at, database });
       if (!profile) return drawn;
       // The profile's clock is not the page's: its start is taken as the navigation's (a few ms early).
       const chosen = drawn.marks.find((mark) => mark.name.startsWith('first screen chosen'))?.at ?? 0;
