@@ -14,6 +14,18 @@ import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
 
 let started: Promise<void> | null = null;
+let firstReads: Promise<void> | null = null;
+
+/**
+ * Sends the first screen's reads (the settings, then the feed when this start goes home), once.
+ * Where they go without the database client (the web), the first script sends them as soon as it
+ * starts running, while the rest of it is still being evaluated: the link is idle then. Settles
+ * once they are answered; never rejects.
+ */
+export function sendFirstReads(): Promise<void> {
+  firstReads ??= startFeedIfGoingHome(startSettingsRead());
+  return firstReads;
+}
 
 /** However long the first screen takes, what waits for it goes on by then. */
 const FIRST_PAGE_LONGEST_MS = 5000;
@@ -32,9 +44,8 @@ export function main(): Promise<void> {
     // nobody was signed in, it is fetched once they are answered and runs once that screen has
     // painted its first page.
     setTimeout(firstPageShown, FIRST_PAGE_LONGEST_MS);
-    let firstReadsAnswered = () => undefined as void;
     if (earlyReads()) {
-      holdSdk(new Promise<void>((resolve) => (firstReadsAnswered = resolve)));
+      holdSdk(sendFirstReads());
       afterFirstPage(releaseSdk);
       new SPService().wasSignedIn().then((signedIn) => signedIn !== false && releaseSdk(), releaseSdk);
     }
@@ -44,7 +55,7 @@ export function main(): Promise<void> {
         rememberSignIn(sdk);
       })
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
-    void startFeedIfGoingHome(startSettingsRead()).finally(firstReadsAnswered);
+    void sendFirstReads();
     await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
     markStartup('languages ready');
     HiveService.initHive().catch((error) =>
