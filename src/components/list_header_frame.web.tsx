@@ -25,17 +25,14 @@ export function ListHeaderFrame({ children }: { children: ReactNode }) {
         if (scroller) scroller.style.overflowAnchor = 'none';
       }
       const next = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-      const grown = next - height;
-      if (grown === 0) return;
-      if (!scroller) {
-        height = next;
-        return;
-      }
+      const previous = height;
+      height = next;
+      const grown = next - previous;
+      if (grown === 0 || !scroller) return;
       const offset = scroller.scrollTop;
       // Where the header ended before this change, in the list's own coordinates.
       const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + offset;
-      const end = top + height;
-      height = next;
+      const end = top + previous;
       // Only a reader wholly past the header sees everything move by as much; one still inside it
       // cannot be told whether the change is above or below what they are reading.
       if (offset > 0 && offset >= end - 0.5) scroller.scrollTop = offset + grown;
