@@ -12,6 +12,7 @@ module.exports = [
       '.local/**',
       'bench/.out/**',
       'test-results/**',
+      'functions/lib/**',
     ],
   },
   {
@@ -48,7 +49,7 @@ module.exports = [
     },
   },
   {
-    files: ['scripts/**', 'bench/**', 'demo/**', 'e2e/**', '*.config.*', 'tests/**'],
+    files: ['scripts/**', 'bench/**', 'demo/**', 'e2e/**', '*.config.*', 'tests/**', 'functions/**'],
     rules: { 'no-console': 'off' },
   },
 ];

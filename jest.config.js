@@ -39,5 +39,14 @@ module.exports = {
       },
       transformIgnorePatterns: ['node_modules/(?!(jotai|jotai-family|expo|expo-[a-z-]+|@react-native-async-storage)/)'],
     },
+    {
+      ...shared,
+      // The server side's own logic, in Node, without the emulators (functions/ has integration tests
+      // of its triggers and callables in tests/integration).
+      displayName: 'functions',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+      transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

@@ -93,6 +93,11 @@ function stages({ playwrightArgs }) {
   const toolTests = findFiles(path.join(REPO_ROOT, 'scripts'), /_test\.mjs$/);
   return [
     { group: 'checks', name: 'type check', run: () => run('npx tsc --noEmit', bin('tsc'), ['--noEmit']) },
+    {
+      group: 'checks',
+      name: 'type check of functions/',
+      run: () => run('npx tsc -p functions --noEmit', bin('tsc'), ['-p', 'functions', '--noEmit']),
+    },
     { group: 'checks', name: 'lint', run: () => run('npx eslint . --max-warnings=0', bin('eslint'), ['.', '--max-warnings=0']) },
     {
       group: 'checks',
@@ -117,7 +122,11 @@ function stages({ playwrightArgs }) {
       skip: !toolTests.length && 'no tests in scripts/',
       run: () => run('node --test scripts/**/*_test.mjs', process.execPath, ['--test', ...toolTests]),
     },
-    { group: 'unit', name: 'unit tests', run: () => run('npx jest --selectProjects unit', bin('jest'), ['--selectProjects', 'unit']) },
+    {
+      group: 'unit',
+      name: 'unit tests',
+      run: () => run('npx jest --selectProjects unit functions', bin('jest'), ['--selectProjects', 'unit', 'functions']),
+    },
     {
       group: 'integration',
       name: 'integration tests',

@@ -98,15 +98,31 @@ export function rulesFile() {
   return path.resolve(REPO_ROOT, project.firestore.rules);
 }
 
+export const FUNCTIONS_DIR = path.join(REPO_ROOT, 'functions');
+
+/**
+ * Compiles functions/ (TypeScript) into functions/lib, which the Functions emulator loads; its
+ * packages resolve from the repository's node_modules (an npm workspace).
+ */
+export function buildFunctions() {
+  const result = spawnSync(process.execPath, [path.join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', FUNCTIONS_DIR], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (result.status !== 0) throw new Error(`functions/ does not compile:\n${result.stdout}${result.stderr}`);
+}
+
 function emulatorConfig(config, rules) {
   const { listenHost: host, ports } = config;
   return {
     firestore: { rules },
+    functions: [{ source: path.relative(stackRunDir(config.name), FUNCTIONS_DIR), codebase: 'default' }],
     emulators: {
       singleProjectMode: true,
       ui: { enabled: false },
       firestore: { host, port: ports.firestore, websocketPort: ports.websocket },
       auth: { host, port: ports.auth },
+      functions: { host, port: ports.functions },
       hub: { host, port: ports.hub },
       logging: { host, port: ports.logging },
     },
@@ -145,6 +161,8 @@ function prepareRunDir(config, { runDir, rules, firestoreJar, java }) {
   };
   // Emulator addresses inherited from a shell would make firebase-tools think they already run.
   for (const name of ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST', 'FIREBASE_EMULATOR_HUB']) delete env[name];
+  // The functions read these when they reach the local services (stand-ins for what has no emulator).
+  env.QUILLO_LOCAL_SERVICES_URL = config.servicesUrl;
   return { configFile, env };
 }
 
@@ -177,21 +195,22 @@ export async function startEmulators(config, { persistDir = null, log = () => {}
     killStragglers(javaMarker);
   }
   await assertPortsFree(
-    { firestore: ports.firestore, auth: ports.auth, 'emulator hub': ports.hub, 'emulator logging': ports.logging, 'firestore websocket': ports.websocket },
+    { firestore: ports.firestore, auth: ports.auth, functions: ports.functions, 'emulator hub': ports.hub, 'emulator logging': ports.logging, 'firestore websocket': ports.websocket },
     config.listenHost,
     `is the ${config.name} stack already running?`,
   );
 
+  buildFunctions();
   fs.mkdirSync(runDir, { recursive: true });
   if (!found.runnable) writeLauncherJar(firestoreJar, found.jar);
   const { configFile, env } = prepareRunDir(config, { runDir, rules, firestoreJar, java });
-  const args = ['emulators:start', '--only', 'firestore,auth', '--project', config.projectId, '--config', configFile];
+  const args = ['emulators:start', '--only', 'firestore,auth,functions', '--project', config.projectId, '--config', configFile];
   if (persistDir) {
     if (hasExport(persistDir)) args.push('--import', persistDir);
     args.push('--export-on-exit', persistDir);
   }
 
-  log(`starting Firestore ${config.firestoreHost} and Auth ${config.authHost} emulators (log: ${path.relative(REPO_ROOT, logFile)})`);
+  log(`starting Firestore ${config.firestoreHost}, Auth ${config.authHost} and Functions ${config.functionsHost} emulators (log: ${path.relative(REPO_ROOT, logFile)})`);
   const child = spawnService(`${config.name} emulators`, bin('firebase'), args, { cwd: runDir, env, logFile, pidFile });
   const stop = async () => {
     await stopService(child, STOP_OPTIONS);

@@ -47,6 +47,7 @@ export function stackConfig(stack = 'dev', { host = 'localhost' } = {}) {
     ports,
     firestoreHost: `${host}:${ports.firestore}`,
     authHost: `${host}:${ports.auth}`,
+    functionsHost: `${host}:${ports.functions}`,
     servicesUrl: `http://${host}:${ports.services}`,
     webUrl: `http://${host}:${ports.web}`,
   };
@@ -64,6 +65,7 @@ export function appEnv(config) {
     EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: config.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${config.authHost}`,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: config.functionsHost,
     EXPO_PUBLIC_LOCAL_SERVICES_URL: config.servicesUrl,
     EXPO_PUBLIC_FLAG_HOST: `${config.servicesUrl}/flags`,
     // The push stand-in (scripts/lib/push_standin.mjs) takes the place of the operator's topic server.
@@ -76,6 +78,7 @@ export function toolEnv(config) {
   return {
     FIRESTORE_EMULATOR_HOST: config.firestoreHost,
     FIREBASE_AUTH_EMULATOR_HOST: config.authHost,
+    QUILLO_FUNCTIONS_EMULATOR_HOST: config.functionsHost,
     QUILLO_PROJECT_ID: config.projectId,
     QUILLO_LOCAL_SERVICES_URL: config.servicesUrl,
   };

@@ -18,6 +18,9 @@ export interface EmulatorConfig {
   /** Our local stand-in for Cloud Storage answers on the local services' address. */
   storageHost: string;
   storagePort: number;
+  /** The Functions emulator, which runs the server side (functions/) on the local stack. */
+  functionsHost: string;
+  functionsPort: number;
 }
 
 export interface BuildConfig {
@@ -29,6 +32,11 @@ export interface BuildConfig {
   localServicesUrl: string | null;
   /** Web push: the operator's topic-subscription endpoint and the web push key; absent means no web push. */
   push: { topicUrl: string | null; vapidKey: string | null };
+  /**
+   * The region the server side's callable functions are deployed in; absent means a build without
+   * them, which keeps to what the app can do on its own (search on the device, for one).
+   */
+  functionsRegion: string | null;
 }
 
 function splitHost(hostPort: string, fallbackPort: number): { host: string; port: number } {
@@ -38,11 +46,15 @@ function splitHost(hostPort: string, fallbackPort: number): { host: string; port
   return { host: hostPort.slice(0, at), port: Number.isInteger(port) && port > 0 ? port : fallbackPort };
 }
 
+/** Where functions/ deploys when its code names no region (functions/src/region.ts). */
+export const DEFAULT_FUNCTIONS_REGION = 'us-central1';
+
 export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
   const useEmulators = env.EXPO_PUBLIC_USE_EMULATORS === '1' || env.EXPO_PUBLIC_USE_EMULATORS === 'true';
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || (useEmulators ? 'demo-quillo' : '');
   const firestore = splitHost(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST || 'localhost:8080', 8080);
   const localServicesUrl = env.EXPO_PUBLIC_LOCAL_SERVICES_URL || 'http://localhost:9199';
+  const functions = splitHost(env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST || 'localhost:5001', 5001);
   const storage = splitHost(localServicesUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, ''), 9199);
   return {
     firebase: {
@@ -60,6 +72,8 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
           authUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL || 'http://localhost:9099',
           storageHost: storage.host,
           storagePort: storage.port,
+          functionsHost: functions.host,
+          functionsPort: functions.port,
         }
       : null,
     flagHost: (env.EXPO_PUBLIC_FLAG_HOST || 'https://flagsapi.com').replace(/\/+$/, ''),
@@ -68,6 +82,8 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
       topicUrl: (env.EXPO_PUBLIC_PUSH_TOPIC_URL || '').replace(/\/+$/, '') || null,
       vapidKey: env.EXPO_PUBLIC_FIREBASE_VAPID_KEY || null,
     },
+    // The emulator answers for any region; the local stack always runs the server side.
+    functionsRegion: env.EXPO_PUBLIC_FUNCTIONS_REGION || (useEmulators ? DEFAULT_FUNCTIONS_REGION : null),
   };
 }
 
@@ -85,4 +101,6 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_LOCAL_SERVICES_URL: process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL,
   EXPO_PUBLIC_PUSH_TOPIC_URL: process.env.EXPO_PUBLIC_PUSH_TOPIC_URL,
   EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
+  EXPO_PUBLIC_FUNCTIONS_REGION: process.env.EXPO_PUBLIC_FUNCTIONS_REGION,
 });

@@ -8,6 +8,7 @@ const config = {
   flagHost: '',
   localServicesUrl: null,
   push: { topicUrl: null, vapidKey: null },
+  functionsRegion: null,
 };
 const answering = (status: number, body: unknown) =>
   jest.fn(async () => ({ ok: status < 300, status, json: async () => body }) as Response);

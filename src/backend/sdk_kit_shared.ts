@@ -45,3 +45,4 @@ export {
   ref as storageRef,
   uploadBytes,
 } from 'firebase/storage';
+export { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';

@@ -28,6 +28,7 @@ function hostPort(value: string | undefined, fallback: string): { host: string; 
 
 export const firestoreEndpoint = hostPort(process.env.FIRESTORE_EMULATOR_HOST, '127.0.0.1:8080');
 export const authEndpoint = hostPort(process.env.FIREBASE_AUTH_EMULATOR_HOST, '127.0.0.1:9099');
+export const functionsEndpoint = hostPort(process.env.QUILLO_FUNCTIONS_EMULATOR_HOST, '127.0.0.1:5001');
 
 /** The app's build configuration for a local-stack build of `projectId` on these emulators. */
 export function emulatorBuildConfig(projectId: string): BuildConfig {
@@ -39,10 +40,13 @@ export function emulatorBuildConfig(projectId: string): BuildConfig {
       authUrl: `http://${authEndpoint.host}:${authEndpoint.port}`,
       storageHost: 'localhost',
       storagePort: 9199,
+      functionsHost: functionsEndpoint.host,
+      functionsPort: functionsEndpoint.port,
     },
     flagHost: '',
     localServicesUrl: null,
     push: { topicUrl: null, vapidKey: null },
+    functionsRegion: 'us-central1',
   };
 }
 
