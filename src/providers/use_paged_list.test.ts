@@ -26,17 +26,23 @@ describe('useAutoRetry', () => {
     const { rerender, unmount } = renderHook(({ failed }: { failed: boolean }) => useAutoRetry(failed, retry), {
       initialProps: { failed: true },
     });
-    await advance(RETRY_FIRST_DELAY_MS - 1);
-    expect(retry).toHaveBeenCalledTimes(0);
-    await advance(1);
-    expect(retry).toHaveBeenCalledTimes(1);
-    await advance(RETRY_FIRST_DELAY_MS * 2);
-    expect(retry).toHaveBeenCalledTimes(2);
-    // Never waits longer than the longest delay.
-    for (let i = 0; i < 6; i++) await advance(RETRY_LONGEST_DELAY_MS);
-    expect(retry).toHaveBeenCalledTimes(8);
+    // Each wait is twice the one before, up to the longest delay: a try comes exactly then, not a
+    // moment before.
+    const waits = [3000, 6000, 12000, 24000, 30000, 30000];
+    expect([waits[0], waits[waits.length - 1]]).toEqual([RETRY_FIRST_DELAY_MS, RETRY_LONGEST_DELAY_MS]);
+    for (const [tries, wait] of waits.entries()) {
+      await advance(wait - 1);
+      expect(retry).toHaveBeenCalledTimes(tries);
+      await advance(1);
+      expect(retry).toHaveBeenCalledTimes(tries + 1);
+    }
 
+    // The connection back: a try at once, and the waits start again from the first.
     await act(async () => regained.forEach((listener) => listener()));
+    expect(retry).toHaveBeenCalledTimes(7);
+    await advance(RETRY_FIRST_DELAY_MS);
+    expect(retry).toHaveBeenCalledTimes(8);
+    await advance(RETRY_FIRST_DELAY_MS * 2);
     expect(retry).toHaveBeenCalledTimes(9);
 
     // Once it works, it stops, and it stops listening.
