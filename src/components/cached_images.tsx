@@ -6,7 +6,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../theme/use_app_theme';
 import { Picture } from './picture';
 
-/** Colors.grey[300]: the face of a picture still on its way. */
+/** A light grey: the face of a picture still on its way. */
 const LOADING_GREY = '#E0E0E0';
 const FULL_FILM = 'rgba(0, 0, 0, 0.38)';
 const BOTTOM_FILM = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 
-/** Colors.grey of the design, readable on light and dark pages alike. */
+/** A mid grey, readable on light and dark pages alike. */
 const ICON_GREY = '#9E9E9E';
 
 export function EmptyPageWithIcon({

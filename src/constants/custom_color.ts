@@ -10,9 +10,7 @@ export const CustomColor = {
   shimmerhighlightColorDark: '#424242',
 } as const;
 
-export const PRIMARY_COLOR = '#6D67E4';
-
-/** Colors.blueGrey of the design (clock icons, read inbox records). */
+/** A muted slate for secondary marks: clock icons, read inbox records. */
 export const BLUE_GREY = '#607D8B';
-/** Colors.blueGrey.shade100: the bar of a read inbox record. */
+/** A pale slate: the bar of a read inbox record. */
 export const BLUE_GREY_LIGHT = '#CFD8DC';

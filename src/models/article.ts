@@ -2,9 +2,6 @@ import { ArticleCategory } from './article_category';
 import { Author } from './author';
 import { documentFields, type RecordFields, type SnapshotLike } from './reader';
 
-/** Content types, in the admin panel's order; anything else opens as a text article. */
-export const CONTENT_TYPES = ['normal', 'video', 'audio'] as const;
-
 export class Article {
   readonly id: string;
   readonly title: string;

@@ -9,7 +9,7 @@ export const SNACKBAR_MS = 1000;
 export const SNACKBAR_FAILURE_MS = 2000;
 /** Lets one bar slide away before the next comes in. */
 const GAP_MS = 250;
-/** Colors.redAccent of the design. */
+/** A bright red: the face of a failure message. */
 const RED_ACCENT = '#FF5252';
 
 interface SnackbarItem {

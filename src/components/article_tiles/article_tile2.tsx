@@ -9,7 +9,7 @@ import { ArticleTileBottom } from './article_tile_bottom';
 import { MediaIcon } from './media_icon';
 import { TILE_RADIUS, TileSurface, cardStyle, titleStyle, useArticleTile } from './tile_parts';
 
-/** Colors.blueGrey of the design, behind the white category badge. */
+/** A muted slate behind the white category badge, readable on any picture. */
 const BADGE_BLUE_GREY = '#607D8B';
 
 /** The popular list's card: title and category beside a square picture. */

@@ -9,7 +9,7 @@ import { contentDirection } from '../../utils/a11y';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 
-/** Colors.grey of the design: the counter icons when no colour is given. */
+/** A mid grey: the counter icons when no colour is given. */
 const ICON_GREY = '#9E9E9E';
 const ICON_SIZE = 15;
 

@@ -8,17 +8,13 @@ import { Article } from '../../models/article';
 import { ArticleCategory } from '../../models/article_category';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { NextScreen } from '../../utils/next_screen';
-import {
-  ArticleTile,
-  ArticleTile2,
-  ArticleTile3,
-  ArticleTile4,
-  ArticleTile5,
-  ArticleTileBottom,
-  FeaturedTile,
-  MediaIcon,
-} from '.';
-import { leadingText } from './article_tile';
+import { ArticleTile, ArticleTile4, leadingText } from './article_tile';
+import { ArticleTile2 } from './article_tile2';
+import { ArticleTile3 } from './article_tile3';
+import { ArticleTile5 } from './article_tile5';
+import { ArticleTileBottom } from './article_tile_bottom';
+import { FeaturedTile } from './featured_tile';
+import { MediaIcon } from './media_icon';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
