@@ -29,6 +29,8 @@ export interface BuildConfig {
   localServicesUrl: string | null;
   /** Web push: the operator's topic-subscription endpoint and the web push key; absent means no web push. */
   push: { topicUrl: string | null; vapidKey: string | null };
+  /** The web build's address (an origin); articles live at <webUrl>/article/<id>. Null when not given. */
+  webUrl?: string | null;
 }
 
 function splitHost(hostPort: string, fallbackPort: number): { host: string; port: number } {
@@ -68,6 +70,7 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
       topicUrl: (env.EXPO_PUBLIC_PUSH_TOPIC_URL || '').replace(/\/+$/, '') || null,
       vapidKey: env.EXPO_PUBLIC_FIREBASE_VAPID_KEY || null,
     },
+    webUrl: (env.EXPO_PUBLIC_WEB_URL || '').replace(/\/+$/, '') || null,
   };
 }
 
@@ -85,4 +88,5 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_LOCAL_SERVICES_URL: process.env.EXPO_PUBLIC_LOCAL_SERVICES_URL,
   EXPO_PUBLIC_PUSH_TOPIC_URL: process.env.EXPO_PUBLIC_PUSH_TOPIC_URL,
   EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
 });
