@@ -9,6 +9,7 @@ let observer: ((snapshot: Snapshot) => void) | null = null;
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/auth', () => ({
+  PhoneAuthState: { CODE_SENT: 'sent', AUTO_VERIFY_TIMEOUT: 'timeout', AUTO_VERIFIED: 'verified', ERROR: 'error' },
   getAuth: jest.fn(() => ({ kind: 'native auth' })),
   // The listener the module returns: observers get every state change of the request.
   verifyPhoneNumber: jest.fn(() => {

@@ -4,7 +4,11 @@
 // and, on Android, reads the code from the message itself. The app's session stays with the
 // Firebase web SDK: the native module's verification id and code become its credential.
 import { getApp } from '@react-native-firebase/app';
-import { getAuth as getNativeAuth, verifyPhoneNumber as verifyNatively } from '@react-native-firebase/auth';
+import {
+  getAuth as getNativeAuth,
+  PhoneAuthState,
+  verifyPhoneNumber as verifyNatively,
+} from '@react-native-firebase/auth';
 import { PhoneAuthProvider, type ApplicationVerifier } from 'firebase/auth';
 
 import { buildConfig } from './config';
@@ -24,13 +28,13 @@ function failure(error: unknown): { message: string; code?: string } {
 function verifyInProduction(phoneNumber: string, answers: PhoneVerificationAnswers): void {
   verifyNatively(getNativeAuth(getApp()), phoneNumber).on('state_changed', (snapshot) => {
     switch (snapshot.state) {
-      case 'sent':
+      case PhoneAuthState.CODE_SENT:
         answers.codeSent(snapshot.verificationId);
         break;
-      case 'timeout':
+      case PhoneAuthState.AUTO_VERIFY_TIMEOUT:
         answers.codeAutoRetrievalTimeout(snapshot.verificationId);
         break;
-      case 'verified':
+      case PhoneAuthState.AUTO_VERIFIED:
         // Android read the message: its code signs in like a typed one. An instant verification
         // (no message at all) leaves its proof inside the native module, where our session is not.
         if (snapshot.code) {
@@ -42,7 +46,7 @@ function verifyInProduction(phoneNumber: string, answers: PhoneVerificationAnswe
           });
         }
         break;
-      case 'error':
+      case PhoneAuthState.ERROR:
         answers.verificationFailed(failure(snapshot.error));
         break;
     }
