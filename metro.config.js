@@ -21,6 +21,17 @@ const WEB_LAZY_ICON_SETS = {
   'react-native-vector-icons/MaterialIcons': lazyMaterialIcons,
 };
 
+// Phones draw the same sets cut to the glyphs the code names (scripts/icon_fonts.mjs): the packages'
+// whole fonts would ship 1.6 MB of glyphs nothing draws in each native bundle.
+const cutCommunityIcons = path.join(__dirname, 'src/components/icons/cut_material_community_icons.ts');
+const cutMaterialIcons = path.join(__dirname, 'src/components/icons/cut_material_icons.ts');
+const NATIVE_CUT_ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': cutCommunityIcons,
+  'react-native-vector-icons/MaterialCommunityIcons': cutCommunityIcons,
+  '@expo/vector-icons/MaterialIcons': cutMaterialIcons,
+  'react-native-vector-icons/MaterialIcons': cutMaterialIcons,
+};
+
 // The UI library brings an older copy of the colour package than the router's, so the web's start-up
 // script carried both. The two give the same results for everything the library calls except
 // isLight(), whose weights changed; the library reads that only under its older theme version (the
@@ -40,6 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && WEB_LAZY_ICON_SETS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_LAZY_ICON_SETS[moduleName] };
+  }
+  if (platform !== 'web' && NATIVE_CUT_ICON_SETS[moduleName]) {
+    return { type: 'sourceFile', filePath: NATIVE_CUT_ICON_SETS[moduleName] };
   }
   if (platform === 'web' && moduleName === './CardContent' && context.originModulePath.endsWith(stackCard)) {
     return { type: 'sourceFile', filePath: stackCardContent };

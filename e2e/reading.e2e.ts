@@ -186,9 +186,9 @@ test.describe('reading on the small fixture', () => {
     await page.getByTestId('post-share').click();
     const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
     await expect.poll(async () => (await shared()).length).toBe(1);
-    // The store link names the app's package.
+    // The article's address (the page's own origin here), then the store link naming the app's package.
     expect((await shared())[0]).toMatch(
-      /^Rivers &amp; <b>roads<\/b>\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
+      /^Rivers &amp; <b>roads<\/b>\nhttps?:\/\/[^/\s]+\/article\/article-text\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
     );
   });
 
@@ -203,7 +203,7 @@ test.describe('reading on the small fixture', () => {
     await page.getByTestId('post-share').click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
-      /^A first text article\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
+      /^A first text article\nhttps?:\/\/[^/\s]+\/article\/article-text\nCheckout more on Quillo App: https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.quillo\.app$/,
     );
   });
 });

@@ -112,6 +112,11 @@ function stages({ playwrightArgs }) {
     },
     {
       group: 'checks',
+      name: 'native configuration',
+      run: () => run('node scripts/check_native_config.mjs', process.execPath, [path.join(REPO_ROOT, 'scripts', 'check_native_config.mjs')]),
+    },
+    {
+      group: 'checks',
       name: 'demo content tests',
       skip: !demoTests.length && 'no tests in demo/',
       run: () => run('node --test demo/', process.execPath, ['--test', 'demo/']),

@@ -37,6 +37,8 @@ export interface BuildConfig {
    * them, which keeps to what the app can do on its own (search on the device, for one).
    */
   functionsRegion: string | null;
+  /** The web build's address (an origin); articles live at <webUrl>/article/<id>. Null when not given. */
+  webUrl?: string | null;
 }
 
 function splitHost(hostPort: string, fallbackPort: number): { host: string; port: number } {
@@ -84,6 +86,7 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
     },
     // The emulator answers for any region; the local stack always runs the server side.
     functionsRegion: env.EXPO_PUBLIC_FUNCTIONS_REGION || (useEmulators ? DEFAULT_FUNCTIONS_REGION : null),
+    webUrl: (env.EXPO_PUBLIC_WEB_URL || '').replace(/\/+$/, '') || null,
   };
 }
 
@@ -103,4 +106,5 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
   EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
   EXPO_PUBLIC_FUNCTIONS_REGION: process.env.EXPO_PUBLIC_FUNCTIONS_REGION,
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
 });

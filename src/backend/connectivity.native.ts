@@ -1,17 +1,38 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import type { Connectivity } from './connectivity_types';
 
 /**
- * The app carries no network-state module on phones, so it cannot tell "offline" from "server
- * down" there: every failure reads as an unreachable server. Coming back to the foreground is
- * the moment a reader most likely has a connection again, so lists retry then.
+ * Offline only when the device has no usable network: no connection at all, or one that is known
+ * to reach nothing (a captive portal, a network without a route). Unknown counts as online, so
+ * that a failure then reads as an unreachable server.
  */
-export const isDeviceOffline: Connectivity['isDeviceOffline'] = () => false;
+export function offlineIn(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'> | null): boolean {
+  return state?.isConnected === false || state?.isInternetReachable === false;
+}
 
+// The platform's network state, kept current from start-up so that the answer is immediate.
+let latest: NetInfoState | null = null;
+NetInfo.addEventListener((state) => {
+  latest = state;
+});
+
+export const isDeviceOffline: Connectivity['isDeviceOffline'] = () => offlineIn(latest);
+
+/** The network coming back, and the app coming back to the foreground (the connection may have too). */
 export const onConnectivityRegained: Connectivity['onConnectivityRegained'] = (listener) => {
+  let wasOffline = offlineIn(latest);
+  const stopNetwork = NetInfo.addEventListener((state) => {
+    const offline = offlineIn(state);
+    if (wasOffline && !offline) listener();
+    wasOffline = offline;
+  });
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') listener();
   });
-  return () => subscription.remove();
+  return () => {
+    stopNetwork();
+    subscription.remove();
+  };
 };

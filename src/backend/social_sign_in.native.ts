@@ -1,6 +1,15 @@
-// Native: the providers' sign-in runs in the system browser (auth-session) or Apple's own sheet, and
-// the tokens they hand back sign in to Firebase with signInWithCredential. On the local stack the
-// browser opens our identity page instead (demo_identity.ts), which answers through the redirect.
+// Native: Google through its native sign-in (the account sheet of Google Play services on Android,
+// Google's SDK on iOS), Facebook in the system browser (auth-session), Apple in its own sheet; the
+// tokens they hand back sign in to Firebase with signInWithCredential. Google falls back to the
+// browser where Play services are missing. Each browser flow answers on the provider's scheme,
+// which the native build registers. On the local stack the browser opens our identity page
+// instead (demo_identity.ts), which answers through the redirect.
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  isSuccessResponse,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import {
   AuthRequest,
@@ -44,6 +53,29 @@ function failed(result: AuthSessionResult): Error {
 }
 
 async function google(auth: Auth): Promise<UserCredential | null> {
+  // The ID token's audience is the project's web client, the one Firebase Auth accepts.
+  const webClientId = required(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'The Google web client id');
+  GoogleSignin.configure({ webClientId, iosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || undefined });
+  let idToken: string | null;
+  try {
+    if (Platform.OS === 'android') await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    // Forget the last account, so that the reader chooses one each time (and can switch).
+    if (GoogleSignin.hasPreviousSignIn()) await GoogleSignin.signOut();
+    const response = await GoogleSignin.signIn();
+    if (!isSuccessResponse(response)) return null;
+    idToken = response.data.idToken;
+  } catch (error) {
+    if (isErrorWithCode(error)) {
+      if (error.code === statusCodes.SIGN_IN_CANCELLED) return null;
+      if (error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) return googleInBrowser(auth);
+    }
+    throw error;
+  }
+  if (!idToken) throw new Error('Google returned no ID token');
+  return signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+}
+
+async function googleInBrowser(auth: Auth): Promise<UserCredential | null> {
   const clientId = required(
     Platform.OS === 'ios'
       ? process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID

@@ -1,6 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  type AdsConsentInfo,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -13,7 +17,72 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import type { AdNetwork, InterstitialHandle, NativeAdHandle, NativeAssetName } from './types';
+import type { AdNetwork, BannerProps, InterstitialHandle, NativeAdHandle, NativeAssetName } from './types';
+
+export class AdsNotAllowedError extends Error {
+  constructor() {
+    super('Advertisements may not be requested without the reader\'s consent');
+    this.name = 'AdsNotAllowedError';
+  }
+}
+
+let started: Promise<boolean> | null = null;
+
+/**
+ * Starts the ad network once, after the consent step: the consent form where the law asks for one
+ * (the EEA and the UK), then on iOS the tracking prompt, then the network's SDK. Resolves whether
+ * ads may be requested; until it has, nothing is requested.
+ */
+export function startAds(): Promise<boolean> {
+  started ??= (async () => {
+    let consent: AdsConsentInfo | null;
+    try {
+      consent = await AdsConsent.gatherConsent();
+    } catch {
+      // No answer this time (offline, form failed): an earlier session's consent still counts.
+      consent = await AdsConsent.getConsentInfo().catch(() => null);
+    }
+    if (!consent?.canRequestAds) return false;
+    if (Platform.OS === 'ios') {
+      const tracking = await getTrackingPermissionsAsync();
+      if (tracking.status === 'undetermined' && tracking.canAskAgain) await requestTrackingPermissionsAsync();
+    }
+    await mobileAds().initialize();
+    return true;
+  })().catch((error: unknown) => {
+    started = null; // a failed start may be tried again by the next ad
+    throw error;
+  });
+  return started;
+}
+
+async function allowed(): Promise<void> {
+  if (!(await startAds())) throw new AdsNotAllowedError();
+}
+
+/** The banner mounts only once ads may be requested; without consent its slot reports a failure. */
+function ConsentedBanner({ unitId, onLoaded, onFailed }: BannerProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    allowed().then(
+      () => live && setReady(true),
+      (error: unknown) => live && onFailed(error),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked once per mounted banner; the callbacks' identity does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!ready) return null;
+  return createElement(BannerAd, {
+    unitId,
+    size: BannerAdSize.BANNER,
+    onAdLoaded: () => onLoaded(),
+    onAdFailedToLoad: (error: unknown) => onFailed(error),
+  });
+}
 
 const ASSETS: Record<NativeAssetName, NativeAssetType> = {
   headline: NativeAssetType.HEADLINE,
@@ -44,7 +113,8 @@ class LoadedNative implements NativeAdHandle {
 
 const native = (handle: NativeAdHandle): NativeAd => (handle as LoadedNative).ad;
 
-function loadInterstitial(unitId: string): Promise<InterstitialHandle> {
+async function loadInterstitial(unitId: string): Promise<InterstitialHandle> {
+  await allowed();
   return new Promise((resolve, reject) => {
     const ad = InterstitialAd.createForAdRequest(unitId);
     let shown = false;
@@ -68,25 +138,20 @@ function loadInterstitial(unitId: string): Promise<InterstitialHandle> {
 
 export const adNetwork: AdNetwork = {
   available: true,
-  initialize: () =>
-    mobileAds()
-      .initialize()
-      .then(() => undefined),
+  initialize: async () => {
+    await startAds();
+  },
   loadInterstitial,
-  loadNative: async (unitId) =>
-    new LoadedNative(
+  loadNative: async (unitId) => {
+    await allowed();
+    return new LoadedNative(
       await NativeAd.createForAdRequest(unitId, {
         adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT,
         aspectRatio: NativeMediaAspectRatio.LANDSCAPE,
       }),
-    ),
-  Banner: ({ unitId, onLoaded, onFailed }) =>
-    createElement(BannerAd, {
-      unitId,
-      size: BannerAdSize.BANNER,
-      onAdLoaded: () => onLoaded(),
-      onAdFailedToLoad: (error: unknown) => onFailed(error),
-    }),
+    );
+  },
+  Banner: ConsentedBanner,
   NativeFrame: ({ ad, style, children }) =>
     createElement(NativeAdView, { nativeAd: native(ad), style }, children),
   NativeAsset: ({ asset, children }) =>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { renderScreen } from '../../../tests/support/render';
@@ -26,6 +27,8 @@ class FakeAudioPlayer {
   play = jest.fn(() => this.update({ playing: true, didJustFinish: false }));
   pause = jest.fn(() => this.update({ playing: false }));
   seekTo = jest.fn(async (seconds: number) => this.update({ currentTime: seconds, didJustFinish: false }));
+  setActiveForLockScreen = jest.fn();
+  clearLockScreenControls = jest.fn();
   get isLoaded() {
     return this.status.isLoaded;
   }
@@ -51,6 +54,7 @@ jest.mock('expo-audio', () => {
   return {
     useAudioPlayer: () => useState(() => mockPlayer)[0],
     useAudioPlayerStatus: (p: FakeAudioPlayer) => useSyncExternalStore(p.subscribe, () => p.status),
+    setAudioModeAsync: jest.fn(async () => undefined),
   };
 });
 
@@ -100,6 +104,24 @@ describe('AudioPlayerWidget', () => {
     expect(mockPlayer.pause).toHaveBeenCalled();
     expect(screen.getByTestId('audio-control-play')).toBeTruthy();
     expect(screen.getByTestId('audio-wave')).toHaveProp('accessibilityState', { busy: false });
+  });
+
+  it('plays on with the screen locked, showing the article on the lock screen until it closes', async () => {
+    const metadata = { title: 'Morning briefing', artist: 'Ana Ruiz', artworkUrl: 'https://media.example.org/p.jpg' };
+    const view = await renderScreen(<AudioPlayerWidget audioUrl={MP3} metadata={metadata} />);
+    await act(async () => undefined);
+    expect(setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldPlayInBackground: true, playsInSilentMode: true, interruptionMode: 'doNotMix' }),
+    );
+    expect(mockPlayer.setActiveForLockScreen).not.toHaveBeenCalled();
+    await load(75);
+    expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      metadata,
+      expect.objectContaining({ showSeekBackward: true, showSeekForward: true }),
+    );
+    view.unmount();
+    expect(mockPlayer.clearLockScreenControls).toHaveBeenCalled();
   });
 
   it('resolves a track page to its stream', async () => {

@@ -1,7 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  useAudioPlayerStatus,
+  type AudioMetadata,
+  type AudioPlayer,
+} from 'expo-audio';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -35,11 +41,24 @@ function untilLoaded(player: AudioPlayer): Promise<void> {
 }
 
 /**
+ * On a phone a podcast plays on with the screen locked or another app in front (Android keeps it in
+ * a media playback service), and stops other apps' audio while it plays.
+ */
+async function playInBackground(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(
+    (error: unknown) => debugLog(`audio mode not set: ${String(error)}`),
+  );
+}
+
+/**
  * A podcast: a play / pause / replay control, the position and duration with
  * a seek slider, and the wave that runs while the audio plays. Audio articles
- * start playing as soon as their stream is ready.
+ * start playing as soon as their stream is ready; the lock screen and the
+ * notification (the browser's media controls on the web) show `metadata` with
+ * play, pause and seek controls.
  */
-export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
+export function AudioPlayerWidget({ audioUrl, metadata }: { audioUrl: string; metadata?: AudioMetadata }) {
   const t = useT();
   const player = useAudioPlayer(null, { updateInterval: 250 });
   const status = useAudioPlayerStatus(player);
@@ -59,16 +78,25 @@ export function AudioPlayerWidget({ audioUrl }: { audioUrl: string }) {
         debugLog('failed to load podcast');
         return;
       }
+      await playInBackground();
       player.replace({ uri: url });
       await untilLoaded(player);
       if (!live) return;
       setReady(true);
+      player.setActiveForLockScreen(true, metadata, { showSeekBackward: true, showSeekForward: true });
       player.play();
     };
     _initAudioPlayer();
     return () => {
       live = false;
+      try {
+        player.clearLockScreenControls();
+      } catch {
+        // Already released with the screen: its controls went with it.
+      }
     };
+    // The metadata is read when the stream starts; a new object for the same article restarts nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [audioUrl, direct, pageOnly, player]);
 
   if (pageOnly) return <OpenTrackPage audioUrl={audioUrl} />;

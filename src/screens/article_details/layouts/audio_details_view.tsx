@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomCacheImageWithDarkFilterFull } from '../../../components/cached_images';
 import { AudioPlayerWidget } from '../../../components/media/audio_player_widget';
 import type { Article } from '../../../models/article';
+import { webAddress } from '../../../services/links';
 import { CollapsingHeaderPage } from '../widgets/collapsing_header';
 import { DetailsFrame } from '../widgets/details_frame';
 import { PostBackButton, PostShareButton, PostSourceButton } from '../widgets/post_buttons';
@@ -16,7 +17,14 @@ function AudioWidget({ article }: { article: Article }) {
     <View style={styles.audio}>
       <CustomCacheImageWithDarkFilterFull imageUrl={article.image_url} />
       <View style={styles.player}>
-        <AudioPlayerWidget audioUrl={article.audio_url ?? ''} />
+        <AudioPlayerWidget
+          audioUrl={article.audio_url ?? ''}
+          metadata={{
+            title: article.title,
+            artist: article.author?.name || undefined,
+            artworkUrl: webAddress(article.image_url) ?? undefined,
+          }}
+        />
       </View>
     </View>
   );

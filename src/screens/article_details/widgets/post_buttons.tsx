@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { goBack } from '../../../utils/next_screen';
 import { openSnackbar } from '../../../utils/snackbars';
 import { shareText } from './share_sheet';
-import { buildShareText } from './share_text';
+import { articleWebAddress, buildShareText } from './share_text';
 
 const ROUND = 36;
 
@@ -95,7 +95,9 @@ export function PostShareButton({
   const info = useWatch(packageInfoProvider);
   const share = () => {
     const packageName = info.state === 'hasData' ? info.data.packageName : '';
-    void shareText(buildShareText(article.title, packageName), () => openSnackbar(t('copied-to-clipboard')));
+    void shareText(buildShareText(article.title, packageName, articleWebAddress(article.id)), () =>
+      openSnackbar(t('copied-to-clipboard')),
+    );
   };
   return (
     <RoundIcon

@@ -7,11 +7,15 @@ import { AppSettingsModel } from '../../../models/app_settings_model';
 import { UserModel } from '../../../models/user_model';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { userDataProvider } from '../../../providers/user_data_provider';
+import { adPrivacyOptions } from '../../../backend/ads/privacy_options';
 import { ProfileTab } from './profile_tab';
 
 // Push messaging's platform client is not what these tests are about.
 jest.mock('../../../backend/push/push_client', () => ({
   getPushClient: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('../../../backend/ads/privacy_options', () => ({
+  adPrivacyOptions: { isRequired: jest.fn(async () => false), show: jest.fn(async () => undefined) },
 }));
 jest.mock('expo-router', () => ({
   router: {
@@ -60,6 +64,15 @@ describe('ProfileTab', () => {
     ]);
     fireEvent.press(screen.getByTestId('profile-login'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/login', params: { popup: '1' } });
+  });
+
+  it('offers the ad privacy choices after the privacy policy where the consent rules ask for them', async () => {
+    jest.mocked(adPrivacyOptions.isRequired).mockResolvedValueOnce(true);
+    await renderScreen(<ProfileTab />, store(null));
+    expect(await screen.findByTestId('settings-ad-privacy-choices')).toBeTruthy();
+    expect(entries().slice(3, 5)).toEqual(['privacy-policy', 'ad-privacy-choices']);
+    fireEvent.press(screen.getByTestId('settings-ad-privacy-choices'));
+    expect(adPrivacyOptions.show).toHaveBeenCalled();
   });
 
   it('shows a signed-in reader, the account entries last, and the log-out confirmation', async () => {

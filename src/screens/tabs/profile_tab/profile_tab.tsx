@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adPrivacyOptions } from '../../../backend/ads/privacy_options';
 import { UserAvatar } from '../../../components/user_avatar';
 import { isRtlLocale } from '../../../configs/language_config';
 import { Routes } from '../../../configs/routes';
@@ -123,6 +124,7 @@ export function AppSettings() {
   const info = useWatch(packageInfoProvider);
   const styles = useStyles(makeStyles);
   const packageName = info.state === 'hasData' ? info.data.packageName : '';
+  const adPrivacy = useAdPrivacyRequired();
 
   const entries: Entry[] = [
     {
@@ -156,6 +158,12 @@ export function AppSettings() {
           onPress={() => AppService.openLinkWithCustomTab(settings?.privacy_url ?? '')}
         />
       ),
+    },
+    {
+      key: 'ad-privacy-choices',
+      node: adPrivacy ? (
+        <SettingRow title="ad-privacy-choices" icon="cog" onPress={() => void adPrivacyOptions.show().catch(() => undefined)} />
+      ) : null,
     },
     {
       key: 'terms-of-use',
@@ -218,6 +226,18 @@ export function AppSettings() {
   );
 }
 
+/** Whether the ad consent rules ask for a way back to the reader's choices (phones in the EEA and the UK). */
+function useAdPrivacyRequired(): boolean {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void adPrivacyOptions.isRequired().then((answer) => live && setRequired(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return required;
+}
 
 function SettingRow({
   title,
