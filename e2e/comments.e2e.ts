@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { recordExternalNavigations } from './support/app';
 import { signInAs } from './support/auth';
 import { readDocument, seedFixture, type Fixture } from './support/seed';
+import { mediaBase } from './support/stack';
 
 const HOSTILE = `${'w'.repeat(5000)} <script>window.hacked = true</script> \u202Ereversed`;
 
@@ -166,4 +167,35 @@ test('right to left: the comments button keeps its icon, before the label, and a
       return menu.x >= 0 && menu.x <= anchor.x + anchor.width && menu.x + menu.width <= 390;
     })
     .toBe(true);
+});
+
+test("a writer's picture shows only from our own storage: any other address is never fetched", async ({ page }) => {
+  await seedFixture((fixture) => {
+    fixture.documents.settings.app.comments = true;
+    const comment = (n: number, image_url: string) => ({
+      article_id: 'article-text',
+      article_author_id: `writer-${n}`,
+      article_title: 'A first text article',
+      comment: `Comment number ${n}`,
+      created_at: new Date(Date.UTC(2026, 0, 1, 0, n)),
+      user: { id: `writer-${n}`, name: `Writer ${n}`, image_url },
+    });
+    fixture.documents.comments = {
+      c1: comment(1, 'http://tracker.invalid/pixel.gif?reader=1'),
+      c2: comment(2, `${mediaBase}/images/avatars/demo-reader.jpg`),
+    };
+  });
+  const tracked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('tracker.invalid')) tracked.push(request.url());
+  });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('guest_user', 'true'));
+  await page.goto('/article/article-text?view=1');
+  await openComments(page);
+  await expect(page.getByTestId('comment-c1').getByTestId('user-avatar-icon')).toBeVisible();
+  await expect(page.getByTestId('comment-c2').getByTestId('user-avatar')).toBeVisible();
+  await expect(page.getByTestId('comment-c2').getByTestId('user-avatar-icon')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(tracked).toEqual([]);
 });

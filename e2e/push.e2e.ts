@@ -128,23 +128,61 @@ test.describe('push messages', () => {
       .toContainEqual(['While you were away', 'away-1']);
   });
 
-  test('a tapped notification opening the app is stored once and shows its own page', async ({ page }) => {
+  test('an address cannot plant a notification, while a sent one still arrives', async ({ page }) => {
+    await openSubscribed(page);
+    const planted = {
+      messageId: 'planted-1',
+      notification: { title: 'Planted' },
+      data: { description: '<p><a href="https://example.org/">Sign in again</a></p>' },
+    };
+    await page.goto(`/?push=${encodeURIComponent(JSON.stringify(planted))}`);
+    await expect(page.getByTestId('home-view')).toHaveCount(1, { timeout: 20000 });
+    await expect(async () => expect(page.url()).not.toContain('push=')).toPass();
+    // Long enough for a launching message to be stored and opened, had there been one.
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('custom-notification-details')).toHaveCount(0);
+    await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
+    expect((await page.evaluate(() => localStorage.getItem('box:notifications'))) ?? '').not.toContain('Planted');
+
+    await expect
+      .poll(async () => subscribedTokens().then(async (all) => all.includes((await pageToken(page)) ?? '')))
+      .toBe(true);
+    await send('Delivered for real', { notification_type: 'custom' });
+    await expect(page.getByTestId('notification-dialog-title')).toHaveText('Delivered for real');
+    await page.getByTestId('notification-dialog-close').click();
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page.locator('[data-testid^="custom-notification-tile-"]')).toHaveCount(1);
+  });
+
+  test('a tapped notification opens the app with its message from the service worker, once', async ({
+    page,
+    context,
+  }) => {
+    await openSubscribed(page);
+    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/push-sw.js'));
+    expect(worker).toBeDefined();
+    await page.close();
     const message = {
       messageId: 'tapped-1',
       notification: { title: 'Tapped' },
-      data: { description: '<p>From the tray</p>' },
+      data: { description: '<p>From the tray</p>', notification_type: 'custom' },
     };
-    await openHomeAsGuest(page);
-    await page.goto(`/?push=${encodeURIComponent(JSON.stringify(message))}`);
-    await expect(page.getByTestId('custom-notification-details')).toBeVisible({ timeout: 20000 });
-    await expect(page.getByTestId('notification-details-title')).toHaveText('Tapped');
-    expect(page.url()).not.toContain('push=');
-    // A reload must not hand the message over again.
-    await page.reload();
-    await expect(page.getByTestId('custom-notification-details')).toHaveCount(0);
-    await page.goto('/');
-    await page.getByTestId('home-notifications-button').click();
-    await expect(page.getByTestId('notification-read')).toHaveCount(1);
+    // What the worker's notificationclick does with no page of the app open; the browser's window
+    // opening needs a real tap, so the test opens the app itself.
+    await worker!.evaluate((m) => {
+      void (self as unknown as { openFromNotification(m: unknown): Promise<void> }).openFromNotification(m);
+    }, message);
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(app.getByTestId('custom-notification-details')).toBeVisible({ timeout: 20000 });
+    await expect(app.getByTestId('notification-details-title')).toHaveText('Tapped');
+    // The worker hands the message over once: a reload does not open it again.
+    await app.reload();
+    await expect(app.getByTestId('home-view')).toHaveCount(1, { timeout: 20000 });
+    await app.waitForTimeout(2000);
+    await expect(app.getByTestId('custom-notification-details')).toHaveCount(0);
+    await app.getByTestId('home-notifications-button').click();
+    await expect(app.getByTestId('notification-read')).toHaveCount(1);
   });
 });
 

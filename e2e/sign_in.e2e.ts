@@ -88,8 +88,9 @@ test.describe('e-mail accounts', () => {
     test.slow();
     await seedFixture();
     await signUp(page, 'Nora Field ', ' nora@quillo.test ', '  secret-nora ');
-    // The password was stored without its surrounding spaces.
-    const uid = await uidOf('nora@quillo.test', 'secret-nora');
+    // The password was kept exactly as typed, surrounding spaces and all, so it signs in as chosen.
+    const uid = await uidOf('nora@quillo.test', '  secret-nora ');
+    await expect(uidOf('nora@quillo.test', 'secret-nora')).rejects.toThrow(/INVALID_PASSWORD/);
     const record = await readDocument(`users/${uid}`);
     expect(Object.keys(record ?? {}).sort()).toEqual(['created_at', 'email', 'name', 'platform']);
     expect(record).toMatchObject({ name: 'Nora Field ', email: 'nora@quillo.test', platform: 'web' });

@@ -2,8 +2,8 @@
  *
  * A message arriving while a page of the app is in front is handed to that page, which stores it in
  * the inbox and announces it. Otherwise it is shown as a system notification; tapping it focuses an
- * open page (which then opens the message's details) or opens the app with the message in the
- * address, read once at start-up. */
+ * open page (which then opens the message's details) or opens the app, which asks this worker for the
+ * message once it starts. The address never carries a message: any page could link to one. */
 
 /* global clients */
 
@@ -68,20 +68,46 @@ self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'quillo-deliver') event.waitUntil(deliver(event.data.payload));
 });
 
+// The message of a tapped notification, kept for the page the tap opens until it asks for it. The
+// tap's event stays open until then, so the browser does not stop this worker and lose it.
+const LAUNCH_KEPT_MS = 60 * 1000;
+let launch = null;
+
+/** Keeps `message` for the next page of the app that asks, for a while. */
+function keepForLaunch(message) {
+  if (launch) launch.done();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => done(), LAUNCH_KEPT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      if (launch && launch.message === message) launch = null;
+      resolve();
+    };
+    launch = { message, done };
+  });
+}
+
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'quillo-launch' || !event.ports[0]) return;
+  const kept = launch;
+  event.ports[0].postMessage(kept ? kept.message : null);
+  if (kept) kept.done();
+});
+
+/** What a tap does: an open page shows the message's details; otherwise the app opens and asks for it. */
+async function openFromNotification(message) {
+  const [open] = await windows();
+  if (open) {
+    await open.focus();
+    open.postMessage({ type: 'quillo-push', kind: 'opened', message });
+    return;
+  }
+  const kept = keepForLaunch(message);
+  await clients.openWindow(self.registration.scope).catch(() => undefined);
+  await kept;
+}
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const message = event.notification.data;
-  event.waitUntil(
-    (async () => {
-      const [open] = await windows();
-      if (open) {
-        await open.focus();
-        open.postMessage({ type: 'quillo-push', kind: 'opened', message });
-        return;
-      }
-      const url = new URL(self.registration.scope);
-      url.searchParams.set('push', JSON.stringify(message));
-      await clients.openWindow(url.href);
-    })(),
-  );
+  event.waitUntil(openFromNotification(event.notification.data));
 });

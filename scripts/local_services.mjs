@@ -21,12 +21,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { adCreatives } from './lib/ad_creatives.mjs';
-import { argValue, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { appOrigins, argValue, FAKE_WEB_CONFIG, hostFromArgs, stackConfig } from './lib/env.mjs';
 import { identityPage } from './lib/identity_page.mjs';
 import { DEMO_MEDIA_DIR, DEV_STORAGE_DIR } from './lib/paths.mjs';
 import { createPushStandin } from './lib/push_standin.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
-import { storageRoute } from './lib/storage_server.mjs';
+import { authEmulatorLookup, storageRoute } from './lib/storage_server.mjs';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -50,8 +50,11 @@ function serveFolder(root) {
   };
 }
 
-/** Route table: the first entry whose prefix matches gets the rest of the path. */
-export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {} } = {}) {
+/**
+ * Route table: the first entry whose prefix matches gets the rest of the path. `push.appOrigins`
+ * are the web app's origins, the only pages the push stand-in answers.
+ */
+export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {}, push = {} } = {}) {
   return [
     { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
     { prefix: '/media/', handle: serveFolder(mediaDir) },
@@ -59,33 +62,50 @@ export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {} } = {}) {
     { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
     { prefix: '/identity/', handle: identityPage() },
     { prefix: '/v0/b/', handle: storageRoute({ ...storage, cors: CORS }) },
-    { prefix: '/push/', handle: createPushStandin() },
+    { prefix: '/push/', handle: createPushStandin(push), ownCors: true },
   ];
+}
+
+/** Answers a request that a handler failed on, instead of letting the failure end the process. */
+function failed(res, error) {
+  console.error(`local services: ${error?.stack ?? error}`);
+  if (!res.headersSent) sendText(res, 500, 'Internal Server Error', CORS);
+  else res.destroy();
 }
 
 export function createLocalServices(options) {
   const table = routes(options);
   return http.createServer((req, res) => {
     const { pathname } = new URL(req.url, 'http://local');
-    if (req.method === 'OPTIONS') {
+    const route = table.find(({ prefix, exact }) => (exact ? pathname === prefix : pathname.startsWith(prefix)));
+    if (req.method === 'OPTIONS' && !route?.ownCors) {
       res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400' });
       res.end();
       return;
     }
-    const route = table.find(({ prefix, exact }) => (exact ? pathname === prefix : pathname.startsWith(prefix)));
     if (!route) {
       sendText(res, 404, 'Not Found', CORS);
       return;
     }
-    route.handle(req, res, pathname.slice(route.prefix.length));
+    // In npm start this process is the parent of the whole stack: one bad request must not end it.
+    try {
+      Promise.resolve(route.handle(req, res, pathname.slice(route.prefix.length))).catch((error) => failed(res, error));
+    } catch (error) {
+      failed(res, error);
+    }
   });
 }
 
 /** Starts the services for a stack config (env.mjs). Resolves to { url, close() }. */
 export function startLocalServices(config, options) {
   // Pictures of the dev stack outlive a restart, like its emulator data; the test stack keeps none.
-  const storage = { projectId: config.projectId, dataDir: config.name === 'dev' ? DEV_STORAGE_DIR : null };
-  const server = createLocalServices({ storage, ...options });
+  const storage = {
+    projectId: config.projectId,
+    dataDir: config.name === 'dev' ? DEV_STORAGE_DIR : null,
+    verifyToken: authEmulatorLookup(`http://${config.authHost}`, FAKE_WEB_CONFIG.apiKey),
+  };
+  const push = { appOrigins: appOrigins(config) };
+  const server = createLocalServices({ storage, push, ...options });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.ports.services, config.listenHost, () => {

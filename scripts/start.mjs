@@ -7,7 +7,7 @@
 //   npm start -- --host 192.168.1.20   a phone on the same network reaches every address at that host
 import path from 'node:path';
 
-import { appEnv, hostFromArgs, stackConfig } from './lib/env.mjs';
+import { appEnv, hostFromArgs, networkWarning, stackConfig } from './lib/env.mjs';
 import { DEV_DATA_DIR, REPO_ROOT, bin, bundlerTmpDir, stackRunDir } from './lib/paths.mjs';
 import { assertPortsFree, liveServices, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './lib/processes.mjs';
 import { accountsSummary, isSeeded, seedStack } from './lib/seeding.mjs';
@@ -93,6 +93,8 @@ async function main() {
 
   const phone = local ? '' : ' (from a phone on the same network too)';
   console.log(`\n  Quillo is running: open ${config.webUrl}${phone} — demo accounts: ${await accountsSummary()} — Ctrl-C to stop\n`);
+  const warning = networkWarning(config);
+  if (warning) console.log(`${warning.replace(/^/gm, '  ')}\n`);
 }
 
 main().catch((error) => {

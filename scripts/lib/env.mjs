@@ -53,6 +53,29 @@ export function stackConfig(stack = 'dev', { host = 'localhost' } = {}) {
   };
 }
 
+/** The origins the stack's web app is served from: its address, and the loopback names of it. */
+export function appOrigins(config) {
+  const names = new Set([config.host, 'localhost', '127.0.0.1']);
+  return [...names].map((name) => `http://${name}:${config.ports.web}`);
+}
+
+/**
+ * What a stack on a network address opens, said plainly: null on loopback. The emulators have no
+ * access control of their own (their admin endpoints answer anyone), so whoever reaches the ports
+ * has every power over the stack.
+ */
+export function networkWarning(config) {
+  if (config.listenHost === '127.0.0.1') return null;
+  const { firestore, auth, services, web, hub } = config.ports;
+  return [
+    `WARNING: --host ${config.host} makes every server listen on all network interfaces of this machine:`,
+    `the Firestore emulator (${firestore}), the Auth emulator (${auth}), the emulator hub (${hub}), the local`,
+    `services (${services}) and the dev server (${web}). The emulators' admin access is open to anyone who`,
+    'reaches them: they can read, change and delete every document, sign in as any account, and send push',
+    'messages to every page. Use it only on a network you trust, and stop the stack when you are done.',
+  ].join('\n');
+}
+
 /** EXPO_PUBLIC_* values baked into a build that talks to the given stack. */
 export function appEnv(config) {
   return {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appEnv, stackConfig } from './env.mjs';
+import { appEnv, appOrigins, networkWarning, stackConfig } from './env.mjs';
 
 describe('stack addresses', () => {
   it('keeps the dev and test stacks on different ports', () => {
@@ -34,5 +34,24 @@ describe('stack addresses', () => {
       if (own === undefined) delete process.env.QUILLO_PORT_OFFSET;
       else process.env.QUILLO_PORT_OFFSET = own;
     }
+  });
+});
+
+describe('a stack on a network address', () => {
+  it('says plainly what it opens, and nothing on loopback', () => {
+    assert.equal(networkWarning(stackConfig('dev')), null);
+    const config = stackConfig('dev', { host: '192.168.1.20' });
+    const warning = networkWarning(config);
+    assert.match(warning, /all network interfaces/);
+    assert.match(warning, /admin access is open to anyone/);
+    for (const port of Object.values(config.ports).slice(0, 4)) assert.match(warning, new RegExp(`\\b${port}\\b`));
+  });
+
+  it("names the app's own origins for the push stand-in", () => {
+    assert.deepEqual(appOrigins(stackConfig('test', { host: '192.168.1.20' })).sort(), [
+      `http://127.0.0.1:${stackConfig('test').ports.web}`,
+      `http://192.168.1.20:${stackConfig('test').ports.web}`,
+      `http://localhost:${stackConfig('test').ports.web}`,
+    ]);
   });
 });

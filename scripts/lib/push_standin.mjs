@@ -8,14 +8,24 @@
 //       POST /push/send          {"topic","notification":{"title","body"},"data":{...}}  as an editor sends
 //       GET  /push/subscriptions  {"all":[tokens…]}  what is subscribed, for checks
 // Bodies are JSON (sent as text/plain by the app, so browsers make no preflight).
+//
+// Any page open in the developer's browser can reach this server, so:
+//   - pages are answered only from the app's own origins (`appOrigins`), and told so by CORS;
+//   - sending and listing answer no page at all, only the command line (npm run push, the tests);
+//   - a token is the page's own secret (long and random, made by the page): its stream and its
+//     unsubscribe take that token, which no other page can learn, since nothing lists tokens to a page.
 
 import { Buffer } from 'node:buffer';
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 const MAX_BODY = 64 * 1024;
+// The app's tokens are "local-" and a random UUID; anything short enough to guess is refused.
+const TOKEN = /^[A-Za-z0-9_-]{32,200}$/;
 
-function json(res, status, value) {
-  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+/** A browser names where a request comes from; the command line does not. */
+const fromPage = (req) => req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined;
+
+function json(res, status, value, cors = {}) {
+  res.writeHead(status, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(value));
 }
 
@@ -42,15 +52,15 @@ function readJson(req) {
 }
 
 /** The JSON body of a POST, or null once the refusal has been answered. */
-async function postedJson(req, res) {
+async function postedJson(req, res, cors) {
   if (req.method !== 'POST') {
-    json(res, 405, { error: 'POST only' });
+    json(res, 405, { error: 'POST only' }, cors);
     return null;
   }
   try {
     return await readJson(req);
   } catch (error) {
-    json(res, 400, { error: error.message });
+    json(res, 400, { error: error.message }, cors);
     return null;
   }
 }
@@ -63,7 +73,7 @@ function textData(data) {
   return Object.fromEntries(Object.entries(data).filter(([, value]) => typeof value === 'string'));
 }
 
-export function createPushStandin() {
+export function createPushStandin({ appOrigins = [] } = {}) {
   /** topic → tokens */
   const topics = new Map();
   /** token → open event streams */
@@ -83,23 +93,24 @@ export function createPushStandin() {
     for (const res of open) res.write(`data: ${JSON.stringify(payload)}\n\n`);
   }
 
-  async function topicCall(req, res, subscribe) {
-    const body = await postedJson(req, res);
+  async function topicCall(req, res, subscribe, cors) {
+    const body = await postedJson(req, res, cors);
     if (!body) return;
     if (!isText(body.token) || !isText(body.topic))
-      return json(res, 400, { error: 'token and topic are required' });
+      return json(res, 400, { error: 'token and topic are required' }, cors);
+    if (!TOKEN.test(body.token)) return json(res, 400, { error: 'not a token of a page' }, cors);
     const tokens = members(body.topic);
     if (subscribe) tokens.add(body.token);
     else tokens.delete(body.token);
     topics.set(body.topic, tokens);
-    return json(res, 200, { ok: true });
+    return json(res, 200, { ok: true }, cors);
   }
 
-  function events(req, res, url) {
+  function events(req, res, url, cors) {
     const token = url.searchParams.get('token');
-    if (!isText(token)) return json(res, 400, { error: 'token is required' });
+    if (!isText(token) || !TOKEN.test(token)) return json(res, 400, { error: 'a token is required' }, cors);
     res.writeHead(200, {
-      ...CORS,
+      ...cors,
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
@@ -134,19 +145,29 @@ export function createPushStandin() {
   /** The route handler for everything under /push/. */
   return function handle(req, res, rest) {
     const url = new URL(req.url, 'http://local');
+    const page = fromPage(req);
+    const origin = req.headers.origin;
+    if (page && !appOrigins.includes(origin)) return json(res, 403, { error: 'only the app may call the push stand-in' });
+    const cors = page ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+      return res.end();
+    }
     switch (rest) {
       case 'subscribe':
-        return topicCall(req, res, true);
+        return topicCall(req, res, true, cors);
       case 'unsubscribe':
-        return topicCall(req, res, false);
+        return topicCall(req, res, false, cors);
       case 'events':
-        return events(req, res, url);
+        return events(req, res, url, cors);
       case 'send':
-        return send(req, res);
       case 'subscriptions':
-        return json(res, 200, Object.fromEntries([...topics].map(([topic, tokens]) => [topic, [...tokens]])));
+        if (page) return json(res, 403, { error: 'sending and listing are for the command line (npm run push)' }, cors);
+        return rest === 'send'
+          ? send(req, res)
+          : json(res, 200, Object.fromEntries([...topics].map(([topic, tokens]) => [topic, [...tokens]])));
       default:
-        return json(res, 404, { error: 'Not Found' });
+        return json(res, 404, { error: 'Not Found' }, cors);
     }
   };
 }

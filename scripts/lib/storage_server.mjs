@@ -8,9 +8,12 @@
 //   GET  /v0/b/<bucket>/o/<encoded path>?alt=media   the bytes
 //
 // What storage.rules allows in production is enforced here in the same shape: anyone reads, and a
-// signed-in reader writes only pictures below `user_images/<own uid>/`, smaller than the cap. The
-// Auth emulator's ID tokens are unsigned, so the token is decoded, not verified: the audience, the
-// expiry and the user id are checked.
+// signed-in reader writes only pictures (JPEG, PNG, WebP, GIF) below `user_images/<own uid>/`,
+// smaller than the cap. The Auth emulator's ID tokens are unsigned, so anyone can make one: a write's
+// token is first read for its audience, expiry and user, then checked with the Auth emulator itself
+// (its accounts:lookup), which knows whether that account exists, is enabled and the token current.
+// Pictures are served with the type they were stored with and `nosniff`, so a browser never runs
+// an upload as a page or script.
 import { Buffer } from 'node:buffer';
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -22,10 +25,34 @@ const MAX_BODY_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
 
 const OWN_PICTURE = /^user_images\/([^/]+)\/[^/]+$/;
 
+/** The picture formats the app shows; the same list as storage.rules. */
+export const PICTURE_TYPES = Object.freeze(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+
 /** The storage.rules decision for a write, as a pure function so it can be tested as a table. */
 export function mayWrite({ uid, name, contentType, size }) {
   const match = OWN_PICTURE.exec(name);
-  return Boolean(uid && match && match[1] === uid && /^image\/.+/.test(contentType ?? '') && size < MAX_PICTURE_BYTES);
+  return Boolean(uid && match && match[1] === uid && PICTURE_TYPES.includes(contentType) && size < MAX_PICTURE_BYTES);
+}
+
+/**
+ * Asks the Auth emulator whether an ID token is one of its current tokens, and for whom: its REST
+ * lookup answers with the account, or refuses a token of an unknown, disabled or signed-out account.
+ */
+export function authEmulatorLookup(authUrl, apiKey = 'demo-api-key') {
+  return async (idToken) => {
+    try {
+      const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${apiKey}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      });
+      if (!response.ok) return null;
+      const uid = (await response.json())?.users?.[0]?.localId;
+      return typeof uid === 'string' && uid !== '' ? uid : null;
+    } catch {
+      return null;
+    }
+  };
 }
 
 /** The signed-in user of an `Authorization: Firebase <id token>` header, or null. */
@@ -69,7 +96,12 @@ function objectStore(dataDir) {
 }
 
 function sendJson(res, status, body, headers) {
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  });
   res.end(JSON.stringify(body));
 }
 
@@ -125,8 +157,14 @@ export function parseMultipart(body, contentTypeHeader) {
  * The handler for the local services' route table; it gets the path after "/v0/b/".
  * `projectId` is the audience ID tokens must carry; `dataDir` keeps objects on disk when given.
  */
-export function storageRoute({ projectId, dataDir = null, cors = {} } = {}) {
+export function storageRoute({ projectId, dataDir = null, cors = {}, verifyToken = null } = {}) {
   const objects = objectStore(dataDir);
+  // Without an Auth emulator to ask, nobody can write.
+  const verified = async (header) => {
+    const claimed = tokenUser(header, projectId);
+    if (!claimed || !verifyToken) return null;
+    return (await verifyToken(/^Firebase\s+(\S+)$/.exec(header)[1])) === claimed ? claimed : null;
+  };
   return async (req, res, rest) => {
     const url = new URL(req.url, 'http://local');
     const at = rest.indexOf('/o');
@@ -148,7 +186,7 @@ export function storageRoute({ projectId, dataDir = null, cors = {} } = {}) {
       const upload = parseMultipart(body, req.headers['content-type']);
       const name = url.searchParams.get('name') ?? upload?.metadata?.name;
       if (!upload || !name) return sendError(res, 400, 'Bad multipart upload', cors);
-      const uid = tokenUser(req.headers.authorization, projectId);
+      const uid = await verified(req.headers.authorization);
       const contentType = upload.metadata.contentType || upload.file.contentType;
       if (!mayWrite({ uid, name, contentType, size: upload.file.data.length })) {
         return sendError(res, uid ? 403 : 401, 'Permission denied.', cors);
@@ -185,9 +223,13 @@ export function storageRoute({ projectId, dataDir = null, cors = {} } = {}) {
     const object = objects.get(`${bucket}/${name}`);
     if (!object) return sendError(res, 404, 'Not Found.', cors);
     if (url.searchParams.get('alt') !== 'media') return sendJson(res, 200, object.resource, cors);
+    // An object stored before types were checked goes out as plain bytes, to be saved, never shown.
+    const picture = PICTURE_TYPES.includes(object.resource.contentType);
     res.writeHead(200, {
       ...cors,
-      'Content-Type': object.resource.contentType,
+      'Content-Type': picture ? object.resource.contentType : 'application/octet-stream',
+      ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+      'X-Content-Type-Options': 'nosniff',
       'Content-Length': object.bytes.length,
       // A stored object's address never changes meaning: a new picture gets a new path.
       'Cache-Control': 'public, max-age=3600',

@@ -1,11 +1,13 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import {
+  clearIndexedDbPersistence,
   connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
   persistentLocalCache,
   persistentMultipleTabManager,
+  terminate,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -29,20 +31,46 @@ function connectToEmulator(client: Firestore, config: BuildConfig): void {
 export function initializeFirebase(config: BuildConfig = buildConfig): FirebaseApp {
   if (getApps().length > 0) return getApp();
   const app = initializeApp(config.firebase);
-  firestore = keepsDocumentsOnDisk
-    ? initializeFirestore(app, {
-        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-      })
-    : getFirestore(app);
+  firestore = mainFirestore(app, config);
   auth = createAuth(app);
-  connectToEmulator(firestore, config);
   if (config.emulators) connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
   return app;
 }
 
+function mainFirestore(app: FirebaseApp, config: BuildConfig): Firestore {
+  const client = keepsDocumentsOnDisk
+    ? initializeFirestore(app, {
+        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      })
+    : getFirestore(app);
+  connectToEmulator(client, config);
+  return client;
+}
+
 export function defaultFirestore(): Firestore {
-  if (!firestore) initializeFirebase();
-  return firestore as Firestore;
+  if (!firestore) {
+    const app = initializeFirebase();
+    firestore ??= mainFirestore(app, buildConfig);
+  }
+  return firestore;
+}
+
+/**
+ * Forgets every document the main client kept on this device (the reader's record with its lists,
+ * their comments, what was queued to be written): on a shared browser the next reader must find
+ * nothing of the last one. The client is stopped, its database cleared, and a fresh one made on
+ * next use. When another tab of the app still holds the database it cannot be cleared; that tab
+ * clears it at its own sign-out.
+ */
+export async function forgetStoredDocuments(): Promise<void> {
+  const client = firestore;
+  if (!client || !keepsDocumentsOnDisk) return;
+  try {
+    await terminate(client);
+    await clearIndexedDbPersistence(client);
+  } finally {
+    if (firestore === client) firestore = null;
+  }
 }
 
 let catalogue: Firestore | null = null;

@@ -1,5 +1,11 @@
 // The Firebase functions every platform's app calls; sdk_functions.ts adds the browser's own.
-export { catalogueFirestore, defaultAuth, defaultFirestore, initializeFirebase } from './firebase';
+export {
+  catalogueFirestore,
+  defaultAuth,
+  defaultFirestore,
+  forgetStoredDocuments,
+  initializeFirebase,
+} from './firebase';
 export {
   arrayRemove,
   arrayUnion,

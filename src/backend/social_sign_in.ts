@@ -30,14 +30,25 @@ async function viaPopup(
   }
 }
 
+/** The parts of the browser window the pop-up flow uses. */
+export type PopupHost = Pick<Window, 'open' | 'addEventListener' | 'removeEventListener'> & {
+  location: Pick<Location, 'origin'>;
+};
+
 /** Opens the identity page in a window of its own and waits for its answer or its closing. */
-export function pickDemoIdentity(servicesUrl: string, provider: SocialProvider): Promise<DemoIdentityClaims | null> {
+export function pickDemoIdentity(
+  servicesUrl: string,
+  provider: SocialProvider,
+  host: PopupHost = window,
+): Promise<DemoIdentityClaims | null> {
   const pageOrigin = new URL(servicesUrl).origin;
   // Opened before any await, so browsers treat it as the tap's own window and do not block it.
   // Not `noopener`: the page answers through `window.opener.postMessage`. It is our own local
-  // identity page, never an outside site, and only messages from its origin are read.
-  const popup = window.open(
-    identityPageUrl(servicesUrl, provider, { origin: window.location.origin }),
+  // identity page, never an outside site, and only its messages are read: from its origin, and
+  // from the very window opened here (another page of that origin, in another window, could
+  // answer in its place otherwise).
+  const popup = host.open(
+    identityPageUrl(servicesUrl, provider, { origin: host.location.origin }),
     'quillo-identity',
     'width=420,height=640',
   );
@@ -45,12 +56,12 @@ export function pickDemoIdentity(servicesUrl: string, provider: SocialProvider):
   return new Promise((resolve) => {
     let closedTicks = 0;
     const finish = (claims: DemoIdentityClaims | null) => {
-      window.removeEventListener('message', onMessage);
+      host.removeEventListener('message', onMessage);
       clearInterval(watch);
       resolve(claims);
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== pageOrigin) return;
+      if (event.origin !== pageOrigin || event.source !== popup) return;
       const answer = parseIdentityAnswer(event.data);
       if (answer !== undefined) finish(answer);
     };
@@ -58,7 +69,7 @@ export function pickDemoIdentity(servicesUrl: string, provider: SocialProvider):
     const watch = setInterval(() => {
       if (popup.closed && ++closedTicks > 1) finish(null);
     }, 250);
-    window.addEventListener('message', onMessage);
+    host.addEventListener('message', onMessage);
   });
 }
 

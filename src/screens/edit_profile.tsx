@@ -21,6 +21,7 @@ import type { PickImage, PickedImage } from '../utils/picked_image';
 import { openSnackbar, openSnackbarFailure } from '../utils/snackbars';
 import { openToast } from '../utils/toasts';
 import { useMounted } from '../utils/use_mounted';
+import { shownPicture } from '../services/stored_picture';
 
 /** The outside calls of the editor, replaceable in tests. */
 export interface EditProfileDeps {
@@ -101,7 +102,7 @@ export function EditProfile({ user, deps = defaultDeps }: { user: UserModel; dep
           accessibilityLabel={t('change-picture')}
           testID="edit-profile-avatar"
         >
-          <UserAvatar imageUrl={user.image_url} file={picked?.uri} iconSize={40} radius={120} />
+          <UserAvatar imageUrl={shownPicture(user.image_url)} file={picked?.uri} iconSize={40} radius={120} />
           <View style={[styles.cameraBadge, { backgroundColor: theme.app.primary }]}>
             <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
           </View>

@@ -161,13 +161,15 @@ export class AuthService {
     }
   }
 
+  /**
+   * Signs out and forgets the documents the database client kept on the device, also when the
+   * account is already gone (a deletion signs it out): nothing of the reader stays for the next.
+   */
   async userLogOut(): Promise<void> {
     const { sdk, auth } = await this.client();
-    if (!auth.currentUser) {
-      debugLog('Not signed in');
-      return;
-    }
-    await sdk.signOut(auth);
+    if (auth.currentUser) await sdk.signOut(auth);
+    else debugLog('Not signed in');
+    await sdk.forgetStoredDocuments().catch((error) => debugLog(`could not clear stored documents: ${describeError(error)}`));
   }
 
   /**

@@ -98,6 +98,7 @@ const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
     user('ben', { bookmark_ids: arrayUnion('nothing') }),
     false,
   ],
+  ['ben', 'bookmark a draft', user('ben', { bookmark_ids: arrayUnion('draft') }), false],
   ['ana', 'replace the whole list', user('ana', { bookmark_ids: ['a2'] }), false],
   ['ben', "bookmark into Ana's record", user('ana', { bookmark_ids: arrayUnion('a2') }), false],
   [

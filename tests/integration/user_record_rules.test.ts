@@ -6,6 +6,7 @@ import { at, projectFor, rulesEnvironment, seed } from '../support/emulator';
 // Profile edits and account deletion on users/{uid}: each write once as allowed, then refused for
 // another reader, a guest, a disabled reader and every key outside the profile.
 let env: RulesTestEnvironment;
+const project = projectFor('user-records');
 
 const ana = {
   name: 'Ana',
@@ -15,10 +16,12 @@ const ana = {
   role: 'reader',
   bookmark_ids: ['a1'],
   liked_ids: ['a2'],
+  // Stored before pictures were held to our storage.
+  image_url: 'https://legacy.example/ana.jpg',
 };
 
 beforeAll(async () => {
-  env = await rulesEnvironment(projectFor('user-records'));
+  env = await rulesEnvironment(project);
 });
 
 beforeEach(async () => {
@@ -42,7 +45,11 @@ const profile =
   (f: Firestore) =>
     setDoc(doc(f, path), { name: 'Ana B', email: 'ana@quillo.test', image_url: null, ...change }, { merge: true });
 
-const PICTURE = 'http://localhost:9199/v0/b/demo-quillo.appspot.com/o/user_images%2Fana%2Fx.jpg?alt=media&token=t';
+/** A download address as the storage client gives it: `origin`, then `bucket`'s object `name`. */
+const address = (origin: string, name = 'user_images/ana/x.jpg', bucket = `${project}.appspot.com`) =>
+  `${origin}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=0b7e1c2a-58d4-4c52-9f0e-3f1b2a4c5d6e`;
+const PICTURE = address('http://localhost:9199');
+const CLOUD = 'https://firebasestorage.googleapis.com';
 
 const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
   ['ana', 'edit her name and clear her picture', profile('users/ana'), true],
@@ -56,6 +63,19 @@ const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
   ['ana', 'set a name of 101 characters', profile('users/ana', { name: 'x'.repeat(101) }), false],
   ['ana', 'set a name that is not text', profile('users/ana', { name: 7 }), false],
   ['ana', 'set a picture address of 2049 characters', profile('users/ana', { image_url: 'x'.repeat(2049) }), false],
+  // Pictures: only download addresses of our own storage, in her own folder.
+  ['ana', 'set a picture of the storage service', profile('users/ana', { image_url: address(CLOUD) }), true],
+  ['ana', 'set one of the newer bucket name', profile('users/ana', { image_url: address(CLOUD, undefined, `${project}.firebasestorage.app`) }), true],
+  ['ana', 'set one of the stand-in on a network address', profile('users/ana', { image_url: address('http://192.168.1.20:9199') }), true],
+  ['ana', 'write back the picture she had', profile('users/ana', { image_url: ana.image_url }), true],
+  ['ana', 'set any other address', profile('users/ana', { image_url: 'https://tracker.example/pixel.gif' }), false],
+  ['ana', 'set an address that only starts like ours', profile('users/ana', { image_url: `${PICTURE}#@tracker.example` }), false],
+  ['ana', 'set an address that carries ours', profile('users/ana', { image_url: `https://tracker.example/?u=${address(CLOUD)}` }), false],
+  ['ana', "set a picture of another project's bucket", profile('users/ana', { image_url: address(CLOUD, undefined, 'other-app.appspot.com') }), false],
+  ['ana', "set a picture of Ben's folder", profile('users/ana', { image_url: address(CLOUD, 'user_images/ben/x.jpg') }), false],
+  ['ana', 'set a picture outside the pictures folder', profile('users/ana', { image_url: address(CLOUD, 'other/ana/x.jpg') }), false],
+  ['ana', "set the stand-in's path on another https host", profile('users/ana', { image_url: address('https://tracker.example') }), false],
+  ['ana', 'set a picture that is not text', profile('users/ana', { image_url: 7 }), false],
   ['ana', 'set a role', profile('users/ana', { role: 'admin' }), false],
   ['ana', 'write disabled: false', profile('users/ana', { disabled: false }), false],
   ['ana', 'replace her bookmarks', profile('users/ana', { bookmark_ids: [] }), false],

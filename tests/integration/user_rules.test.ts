@@ -12,7 +12,7 @@ const dayFrom = (days: number) => todaysId(new Date(Date.now() + days * DAY_MS))
 const firstSeen = Timestamp.fromDate(new Date(Date.UTC(2026, 0, 1)));
 
 beforeAll(async () => {
-  env = await rulesEnvironment(projectFor('user-rules'));
+  env = await rulesEnvironment(project);
 });
 
 // Every case starts from the same store: Ana has a record, Nova has an account but no record yet,
@@ -31,11 +31,15 @@ type Actor = 'guest' | 'ana' | 'nova';
 const db = (actor: Actor): Firestore =>
   (actor === 'guest' ? env.unauthenticatedContext() : env.authenticatedContext(actor)).firestore() as unknown as Firestore;
 
+const project = projectFor('user-rules');
+const stored = (origin: string, uid = 'nova') =>
+  `${origin}/v0/b/${project}.appspot.com/o/user_images%2F${uid}%2Fme.png?alt=media&token=5f0c1d2e-3a4b-4c5d-8e9f-a0b1c2d3e4f5`;
+
 const record = (extra: Record<string, unknown> = {}) => ({
   name: 'Nova',
   email: 'nova@quillo.test',
   created_at: Timestamp.now(),
-  image_url: 'https://pictures.example/nova.jpg',
+  image_url: stored('https://firebasestorage.googleapis.com'),
   platform: 'web',
   ...extra,
 });
@@ -76,6 +80,9 @@ const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
   ['nova', 'create her record with a number for a name', firstSignIn(record({ name: 7 }), null), false],
   ['nova', 'create her record with a text date', firstSignIn(record({ created_at: '2026-12-21' }), null), false],
   ['nova', 'create her record without created_at', firstSignIn(withoutKey('created_at'), null), false],
+  ['nova', 'create her record with a picture of the local stand-in', firstSignIn(record({ image_url: stored('http://localhost:19199') }), null), true],
+  ['nova', 'create her record with her sign-in provider\'s photo', firstSignIn(record({ image_url: 'https://photos.example/nova.jpg' }), null), false],
+  ['nova', "create her record with Ana's stored picture", firstSignIn(record({ image_url: stored('https://firebasestorage.googleapis.com', 'ana') }), null), false],
   ['nova', 'create her record from another platform name', firstSignIn(record({ platform: 'Windows' }), null), false],
   ['ana', 'write her whole record again over the old one', (f) => setDoc(doc(f, 'users/ana'), record()), false],
   ['nova', 'count the day two up with her record', firstSignIn(record(), { data: { count: 5 } }), false],

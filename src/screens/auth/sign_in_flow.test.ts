@@ -69,6 +69,13 @@ describe('validateOrSignOut', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
+  it("leaves a sign-in provider's photo out of the record: readers would fetch it from the provider", async () => {
+    const fresh = fake(async () => false);
+    const withPhoto = { user: user({ uid: 'new-2', photoURL: 'https://photos.example/new-2.jpg' }) };
+    await validateOrSignOut(withPhoto as unknown as UserCredential, 'social', { current: true }, fresh, jest.fn());
+    expect(fresh.saveUserData.mock.calls[0][0].getMap()).not.toHaveProperty('image_url');
+  });
+
   it.each([
     ['the existence check', fake(async () => Promise.reject(new Error('unavailable')))],
     ['the record and count transaction', fake(async () => false, async () => Promise.reject(new Error('aborted')))],

@@ -3,12 +3,13 @@ import { t as translate } from 'i18next';
 import { Platform } from 'react-native';
 
 import { Routes } from '../../configs/routes';
-import { newUserRecord, type SignInMethod } from '../../models/user_model';
+import { newUserRecord, type AuthUserFields, type SignInMethod } from '../../models/user_model';
 import { userDataProvider } from '../../providers/user_data_provider';
 import type { Ref } from '../../providers/ref';
 import { authErrorText } from '../../services/auth_errors';
 import { AuthService, type Mounted } from '../../services/auth_service';
 import { FirebaseService } from '../../services/firebase_service';
+import { isStoredPicture } from '../../services/stored_picture';
 import { debugLog, describeError } from '../../utils/debug_log';
 import { NextScreen } from '../../utils/next_screen';
 import { openSnackbarFailure } from '../../utils/snackbars';
@@ -48,6 +49,16 @@ export async function afterSignIn(ref: Ref, screen: SignInScreen, popUpScreen: b
 }
 
 /**
+ * The account's fields for its first record. A sign-in provider's photo lives on the provider's
+ * servers: every reader who sees the picture would fetch it from there, so only a picture in our own
+ * storage is kept (the reader can upload one from the profile).
+ */
+export function withOwnPicture(user: AuthUserFields): AuthUserFields {
+  const { uid, displayName, email, photoURL, phoneNumber } = user;
+  return { uid, displayName, email, phoneNumber, photoURL: photoURL && isStoredPicture(photoURL, uid) ? photoURL : null };
+}
+
+/**
  * The first-sign-in step of the social and phone ways: a user without a record gets one, counted
  * in the day's statistics. Failures reach the caller.
  */
@@ -58,7 +69,7 @@ export async function _validateData(
 ): Promise<void> {
   const user = credential.user;
   if (await service.isUserExists(user.uid)) return;
-  await service.saveUserData(newUserRecord(method, user, platformName()));
+  await service.saveUserData(newUserRecord(method, withOwnPicture(user), platformName()));
 }
 
 /**
@@ -91,7 +102,9 @@ export async function saveSignUpRecord(
   mounted: Mounted,
 ): Promise<boolean> {
   try {
-    await new FirebaseService().saveUserData(newUserRecord('email', credential.user, platformName(), new Date(), form));
+    await new FirebaseService().saveUserData(
+      newUserRecord('email', withOwnPicture(credential.user), platformName(), new Date(), form),
+    );
     return true;
   } catch {
     await new AuthService().discardNewAccount(credential.user);

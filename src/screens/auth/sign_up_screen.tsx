@@ -42,8 +42,9 @@ export function SignUpScreen() {
     if (found.name || found.email || found.password) return;
     button.start();
     const auth = new AuthService();
+    // The password goes exactly as typed, as login sends it: a trimmed one would never match again.
     const result = await auth
-      .signUpWithEmailPassword(mounted, email.trim(), password.trim())
+      .signUpWithEmailPassword(mounted, email.trim(), password)
       .catch((error) => reportFailure(mounted, error));
     if (!result?.user) {
       if (mounted.current) button.reset();

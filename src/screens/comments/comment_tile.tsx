@@ -14,6 +14,7 @@ import { openCommentReportEmail } from '../../services/email_support';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { contentDirection } from '../../utils/a11y';
+import { shownPicture } from '../../services/stored_picture';
 
 /**
  * Text typed by a reader, shown as plain text in an isolate of its own: bidi controls inside it
@@ -66,7 +67,7 @@ export function CommentTile({
   );
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
-      <UserAvatar imageUrl={comment.user.image_url} iconSize={25} radius={50} />
+      <UserAvatar imageUrl={shownPicture(comment.user.image_url)} iconSize={25} radius={50} />
       <View style={styles.text}>
         <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
           {isolated(comment.user.name)}

@@ -10,6 +10,7 @@ import { userDataProvider } from '../../../providers/user_data_provider';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
+import { shownPicture } from '../../../services/stored_picture';
 
 /** The reader's picture (sign-in or profile) and a search field that opens the search screen. */
 export function SearchContainer() {
@@ -25,7 +26,7 @@ export function SearchContainer() {
         accessibilityLabel={t(user ? 'profile' : 'login')}
         testID="search-container-avatar"
       >
-        <UserAvatar imageUrl={user?.image_url} iconSize={22} radius={42} />
+        <UserAvatar imageUrl={shownPicture(user?.image_url)} iconSize={22} radius={42} />
       </Pressable>
       <Pressable
         style={styles.field}

@@ -25,6 +25,7 @@ import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LogoutDialogHost, openLogoutDialog } from '../../../utils/logout_dialog';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { NotificationSwitch } from './notification_switch';
+import { shownPicture } from '../../../services/stored_picture';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
 export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
@@ -81,7 +82,7 @@ export function UserInfo({ user }: { user: UserModel }) {
       accessibilityLabel={t('edit-profile')}
       testID="profile-user-info"
     >
-      <UserAvatar imageUrl={user.image_url} iconSize={25} radius={50} />
+      <UserAvatar imageUrl={shownPicture(user.image_url)} iconSize={25} radius={50} />
       <View style={styles.userText}>
         <Text style={[styles.userName, start]} numberOfLines={1} testID="profile-user-name">
           {user.name}
