@@ -66,13 +66,14 @@ export function appOrigins(config) {
  */
 export function networkWarning(config) {
   if (config.listenHost === '127.0.0.1') return null;
-  const { firestore, auth, services, web, hub } = config.ports;
+  const { firestore, auth, functions, services, web, hub } = config.ports;
   return [
     `WARNING: --host ${config.host} makes every server listen on all network interfaces of this machine:`,
-    `the Firestore emulator (${firestore}), the Auth emulator (${auth}), the emulator hub (${hub}), the local`,
-    `services (${services}) and the dev server (${web}). The emulators' admin access is open to anyone who`,
-    'reaches them: they can read, change and delete every document, sign in as any account, and send push',
-    'messages to every page. Use it only on a network you trust, and stop the stack when you are done.',
+    `the Firestore emulator (${firestore}), the Auth emulator (${auth}), the Functions emulator (${functions}),`,
+    `the emulator hub (${hub}), the local services (${services}) and the dev server (${web}). The emulators'`,
+    'admin access is open to anyone who reaches them: they can read, change and delete every document, sign',
+    'in as any account, and send push messages to every page. Use it only on a network you trust, and stop',
+    'the stack when you are done.',
   ].join('\n');
 }
 
