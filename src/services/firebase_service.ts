@@ -41,6 +41,9 @@ export interface ArticleCounters {
 /** The database's limit for the ids of one "in" filter. */
 export const IN_FILTER_LIMIT = 10;
 
+const isPermissionDenied = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === 'permission-denied';
+
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A result the client could only answer from its cache, with nothing in it, never reached the server. */
@@ -372,47 +375,52 @@ export class FirebaseService {
   }
 
   /**
-   * Likes or unlikes the article for the reader, deciding from the stored record (not the one held
-   * on the device, which may be stale). The counter and the reader's list change in one
-   * transaction, so they never drift apart; an unlike never takes the counter below zero.
+   * Likes (`like` true) or unlikes the article for the reader: what the reader asked for, never a
+   * flip of what is stored, so a tap on a screen that still shows an old state cannot undo a like
+   * made elsewhere. Nothing is written when the stored record already says so. The transaction reads
+   * only the reader's own record, and the server applies the step to the counter, so readers liking
+   * one article at once never contend on it; the rules tie the step to the reader's list.
    * Resolves to whether the article is liked afterwards.
    */
-  async updateLike(uid: string, articleId: string): Promise<boolean> {
+  async updateLike(uid: string, articleId: string, like: boolean): Promise<boolean> {
     const { sdk, db } = await this.clients();
     const { increment, arrayRemove, arrayUnion } = sdk;
     const userRef = sdk.doc(db, 'users', uid);
     const articleRef = sdk.doc(db, 'articles', articleId);
-    return sdk.runTransaction(db, async (transaction) => {
-      const [user, article] = await Promise.all([transaction.get(userRef), transaction.get(articleRef)]);
-      if (!user.exists()) throw new Error(`no user record ${uid}`);
-      if (!article.exists()) throw new Error(`no article ${articleId}`);
-      const liked = UserModel.fromFirebase(user).liked_ids.includes(articleId);
-      const likes = count(article.data().likes);
-      // The server applies the step to the stored value, which the rules check it against.
-      if (liked) {
-        if (likes > 0) transaction.update(articleRef, { likes: increment(-1) });
-        transaction.update(userRef, { liked_ids: arrayRemove(articleId) });
-      } else {
-        transaction.update(articleRef, { likes: increment(1) });
-        transaction.update(userRef, { liked_ids: arrayUnion(articleId) });
-      }
-      return !liked;
-    });
+    const step = (counted: boolean) =>
+      sdk.runTransaction(db, async (transaction) => {
+        const user = await transaction.get(userRef);
+        if (!user.exists()) throw new Error(`no user record ${uid}`);
+        if (UserModel.fromFirebase(user).liked_ids.includes(articleId) === like) return;
+        if (counted) transaction.update(articleRef, { likes: increment(like ? 1 : -1) });
+        transaction.update(userRef, { liked_ids: like ? arrayUnion(articleId) : arrayRemove(articleId) });
+      });
+    try {
+      await step(true);
+    } catch (error) {
+      // An unlike of an article whose counter is already at zero (or gone) may not lower it: the
+      // rules then let the id leave the list alone, so a reader can always unlike.
+      if (like || !isPermissionDenied(error)) throw error;
+      await step(false).catch(() => {
+        throw error;
+      });
+    }
+    return like;
   }
 
-  /** Adds or removes the bookmark, deciding from the stored record; resolves to the new state. */
-  async updateBookmark(uid: string, articleId: string): Promise<boolean> {
+  /** Adds (`bookmark` true) or removes the bookmark as asked; nothing is written when already so. */
+  async updateBookmark(uid: string, articleId: string, bookmark: boolean): Promise<boolean> {
     const { sdk, db } = await this.clients();
     const userRef = sdk.doc(db, 'users', uid);
-    return sdk.runTransaction(db, async (transaction) => {
+    await sdk.runTransaction(db, async (transaction) => {
       const user = await transaction.get(userRef);
       if (!user.exists()) throw new Error(`no user record ${uid}`);
-      const saved = UserModel.fromFirebase(user).bookmark_ids.includes(articleId);
+      if (UserModel.fromFirebase(user).bookmark_ids.includes(articleId) === bookmark) return;
       transaction.update(userRef, {
-        bookmark_ids: saved ? sdk.arrayRemove(articleId) : sdk.arrayUnion(articleId),
+        bookmark_ids: bookmark ? sdk.arrayUnion(articleId) : sdk.arrayRemove(articleId),
       });
-      return !saved;
     });
+    return bookmark;
   }
 
   /** One group of at most ten live articles by id, in the database's order. */
