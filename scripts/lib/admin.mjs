@@ -108,6 +108,14 @@ export async function clearFirestore(config) {
  * 500 writes, a few at a time. Returns the number of documents written.
  */
 export async function writeDocuments(config, documents) {
+  // Seeded user records stand for accounts made before: the server counted them then, so each gets
+  // its "counted" mark first, and the functions' count of new accounts leaves them alone.
+  const marks = Object.keys(documents.users ?? {}).map((id) => ({
+    update: { name: `${documentsRoot(config)}/counted_accounts/${id}`, fields: encodeFields({ seeded: true }) },
+  }));
+  for (let i = 0; i < marks.length; i += COMMIT_LIMIT) {
+    await call(firestoreUrl(config, ':commit'), { method: 'POST', headers: OWNER, body: { writes: marks.slice(i, i + COMMIT_LIMIT) } });
+  }
   const writes = [];
   for (const [collection, byId] of Object.entries(documents)) {
     for (const [id, data] of Object.entries(byId)) {

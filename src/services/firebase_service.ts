@@ -3,7 +3,6 @@ import type {
   Firestore,
   QueryConstraint,
   QuerySnapshot,
-  Transaction,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
 
@@ -19,7 +18,6 @@ import { isDocumentId } from '../models/notification_model';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
-import { todaysId } from './day_id';
 import type { PickedImage } from '../utils/picked_image';
 import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
@@ -227,18 +225,17 @@ export class FirebaseService {
   }
 
   /**
-   * Creates the user's record and counts the day, in one transaction, so a user is counted exactly
-   * when the record is made. A record already there (another device's first sign-in, a stale
-   * "missing" answer) is never replaced: the result is then false and nothing is written.
+   * Creates the user's record. A record already there (another device's first sign-in, a stale
+   * "missing" answer) is never replaced: the result is then false and nothing is written. The day's
+   * count of new users is the server's to keep (functions/: it counts the first record of an account).
    * Failures are logged and reach the caller, which must not leave a half-made account behind.
    */
-  async saveUserData(user: UserModel, now: Date = new Date()): Promise<boolean> {
+  async saveUserData(user: UserModel): Promise<boolean> {
     try {
       const { sdk, db } = await this.clients();
       const userRef = sdk.doc(db, 'users', user.id);
       return await sdk.runTransaction(db, async (transaction) => {
         if ((await transaction.get(userRef)).exists()) return false;
-        await this.updateUserStats(transaction, now);
         transaction.set(userRef, user.getMap());
         return true;
       });
@@ -246,19 +243,6 @@ export class FirebaseService {
       debugLog(`error on saving user data: ${describeError(error)}`);
       throw error;
     }
-  }
-
-  /** The day's count of new users, inside the transaction that creates the user: 1 or one more. */
-  async updateUserStats(transaction: Transaction, now: Date = new Date()): Promise<void> {
-    const { sdk, db } = await this.clients();
-    const dayRef = sdk.doc(db, 'user_stats', todaysId(now));
-    const day = await transaction.get(dayRef);
-    if (!day.exists()) {
-      transaction.set(dayRef, { timestamp: now, count: 1 });
-      return;
-    }
-    const count = day.get('count');
-    transaction.set(dayRef, { count: (typeof count === 'number' ? count : 0) + 1 }, { merge: true });
   }
 
   /**
