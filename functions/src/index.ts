@@ -3,3 +3,6 @@
 import './region';
 
 export { countNewUser } from './user_stats';
+export { cleanUpDeletedAccount, cleanUpDeletedReader } from './account_cleanup';
+export { deleteReplacedPicture } from './replaced_picture';
+export { subscribe, unsubscribe } from './push_topics';
