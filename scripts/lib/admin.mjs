@@ -99,7 +99,27 @@ export function decodeFields(fields) {
 
 // ---- Firestore ---------------------------------------------------------------------------------
 
-export async function clearFirestore(config) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Clears the database. Clearing deletes every document, and the Functions emulator then runs the
+ * cleanup after each deleted user record (functions/: likes out of counters, comments removed) a
+ * moment later, when whatever is seeded next may already be there. So the user records are noted
+ * first, and the clear returns once the server has finished their cleanups (its job documents say
+ * `done_at`), or after `settleMs` on a stack whose functions do not answer.
+ */
+export async function clearFirestore(config, { settleMs = 15000 } = {}) {
+  const users = Object.keys(await listDocuments(config, 'users'));
+  await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
+  if (users.length === 0) return;
+  const until = Date.now() + settleMs;
+  while (Date.now() < until) {
+    const jobs = Object.values(await listDocuments(config, 'account_cleanups'));
+    const done = new Set(jobs.filter((job) => job.done_at).map((job) => job.uid));
+    if (users.every((uid) => done.has(uid))) break;
+    await sleep(100);
+  }
+  // The jobs were the clear's own doing: the database is left empty, as asked.
   await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
 }
 
