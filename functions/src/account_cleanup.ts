@@ -16,7 +16,12 @@ export const CLEANUPS = 'account_cleanups';
 const CHUNK = 200;
 
 const isDocumentId = (id: unknown): id is string =>
-  typeof id === 'string' && id.length > 0 && id.length <= 1500 && !id.includes('/') && id !== '.' && id !== '..';
+  typeof id === 'string' &&
+  id.length > 0 &&
+  id.length <= 1500 &&
+  !id.includes('/') &&
+  id !== '.' &&
+  id !== '..';
 
 /** Test hooks: a failure injected between steps. */
 export interface CleanupHooks {
@@ -47,7 +52,9 @@ export async function takeOutLikes(
       const pending: string[] = (await transaction.get(job)).get('pending') ?? [];
       if (pending.length === 0) return false;
       const chunk = pending.slice(0, CHUNK);
-      const articles = await transaction.getAll(...chunk.map((id) => firestore.collection('articles').doc(id)));
+      const articles = await transaction.getAll(
+        ...chunk.map((id) => firestore.collection('articles').doc(id)),
+      );
       for (const article of articles) {
         const likes = article.get('likes');
         if (article.exists && typeof likes === 'number' && likes > 0) {
@@ -103,9 +110,12 @@ export async function cleanUpAfterReader(
   logger.info(`cleaned up after ${uid}: ${comments} comments and ${pictures} pictures removed`);
 }
 
-export const cleanUpDeletedReader = onDocumentDeleted({ document: 'users/{uid}', retry: true }, async (event) => {
-  await cleanUpAfterReader(db(), bucketStore(), event.id, event.params.uid, event.data?.data());
-});
+export const cleanUpDeletedReader = onDocumentDeleted(
+  { document: 'users/{uid}', retry: true },
+  async (event) => {
+    await cleanUpAfterReader(db(), bucketStore(), event.id, event.params.uid, event.data?.data());
+  },
+);
 
 /**
  * An account deleted in Authentication (by the app after the record, or by the operator): its

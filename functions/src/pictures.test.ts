@@ -6,7 +6,11 @@ const at = (path: string, host = 'https://firebasestorage.googleapis.com') =>
 describe('ownPicturePath', () => {
   it.each<[string, unknown, string | null]>([
     ['a picture in her folder', at('user_images/ana/p1.jpg'), 'user_images/ana/p1.jpg'],
-    ['the same on the local stand-in', at('user_images/ana/p1.jpg', 'http://localhost:9199'), 'user_images/ana/p1.jpg'],
+    [
+      'the same on the local stand-in',
+      at('user_images/ana/p1.jpg', 'http://localhost:9199'),
+      'user_images/ana/p1.jpg',
+    ],
     ["another reader's picture", at('user_images/ben/p1.jpg'), null],
     ['a folder whose name starts like hers', at('user_images/anabel/p1.jpg'), null],
     ['a deeper path', at('user_images/ana/x/p1.jpg'), null],

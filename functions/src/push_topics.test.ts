@@ -20,8 +20,12 @@ describe('topic calls', () => {
         throw new Error('socket hang up');
       },
     };
-    await expect(topicCall('subscribe', { token: 't1', topic: 'other' }, service)).resolves.toEqual({ topic: 'all' });
+    await expect(topicCall('subscribe', { token: 't1', topic: 'other' }, service)).resolves.toEqual({
+      topic: 'all',
+    });
     expect(calls).toEqual(['+all:t1']);
-    await expect(topicCall('unsubscribe', { token: 't1' }, service)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(topicCall('unsubscribe', { token: 't1' }, service)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
   });
 });

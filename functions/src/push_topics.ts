@@ -15,7 +15,10 @@ export interface TopicService {
 }
 
 function adminMessaging(): TopicService {
-  const check = (action: string, response: { failureCount: number; errors: { error: { message: string } }[] }) => {
+  const check = (
+    action: string,
+    response: { failureCount: number; errors: { error: { message: string } }[] },
+  ) => {
     if (response.failureCount === 0) return;
     const reason = response.errors[0]?.error.message ?? 'unknown';
     logger.warn(`topic ${action} refused: ${reason}`);
@@ -42,7 +45,8 @@ function localStandin(servicesUrl: string): TopicService {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token, topic }),
     });
-    if (!response.ok) throw new HttpsError('unavailable', `The push stand-in refused the ${action} (${response.status}).`);
+    if (!response.ok)
+      throw new HttpsError('unavailable', `The push stand-in refused the ${action} (${response.status}).`);
   };
   return {
     subscribe: (token, topic) => call('subscribe', token, topic),
@@ -52,18 +56,25 @@ function localStandin(servicesUrl: string): TopicService {
 
 export function topicService(env: NodeJS.ProcessEnv = process.env): TopicService {
   const servicesUrl = env.QUILLO_LOCAL_SERVICES_URL;
-  return env.FUNCTIONS_EMULATOR === 'true' && servicesUrl ? localStandin(servicesUrl.replace(/\/+$/, '')) : adminMessaging();
+  return env.FUNCTIONS_EMULATOR === 'true' && servicesUrl
+    ? localStandin(servicesUrl.replace(/\/+$/, ''))
+    : adminMessaging();
 }
 
 /** The token of a call, or a clear refusal. */
 export function tokenOf(data: unknown): string {
   const token = (data as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string' || token.trim() === '') throw new HttpsError('invalid-argument', 'A push token is required.');
+  if (typeof token !== 'string' || token.trim() === '')
+    throw new HttpsError('invalid-argument', 'A push token is required.');
   if (token.length > MAX_TOKEN) throw new HttpsError('invalid-argument', 'This push token is too long.');
   return token;
 }
 
-async function topicCall(action: 'subscribe' | 'unsubscribe', data: unknown, service: TopicService): Promise<{ topic: string }> {
+async function topicCall(
+  action: 'subscribe' | 'unsubscribe',
+  data: unknown,
+  service: TopicService,
+): Promise<{ topic: string }> {
   const token = tokenOf(data);
   try {
     await service[action](token, TOPIC);

@@ -29,16 +29,20 @@ export async function dropReplacedPicture(
     const batch = firestore.batch();
     // No new picture: the key goes, as a comment written without a picture has none.
     const image = typeof after === 'string' && after !== '' ? after : FieldValue.delete();
-    for (const comment of comments.docs.slice(i, i + 400)) batch.update(comment.ref, { 'user.image_url': image });
+    for (const comment of comments.docs.slice(i, i + 400))
+      batch.update(comment.ref, { 'user.image_url': image });
     await batch.commit();
   }
   await store.remove(old);
   return old;
 }
 
-export const deleteReplacedPicture = onDocumentUpdated({ document: 'users/{uid}', retry: true }, async (event) => {
-  const before = event.data?.before.get('image_url');
-  const after = event.data?.after.get('image_url');
-  const removed = await dropReplacedPicture(db(), bucketStore(), event.params.uid, before, after);
-  if (removed) logger.info(`deleted the replaced picture ${removed}`);
-});
+export const deleteReplacedPicture = onDocumentUpdated(
+  { document: 'users/{uid}', retry: true },
+  async (event) => {
+    const before = event.data?.before.get('image_url');
+    const after = event.data?.after.get('image_url');
+    const removed = await dropReplacedPicture(db(), bucketStore(), event.params.uid, before, after);
+    if (removed) logger.info(`deleted the replaced picture ${removed}`);
+  },
+);

@@ -7,6 +7,13 @@ import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { db } from './admin';
 import { dayId } from './day_id';
 
+/** A day's count of new accounts (`user_stats/<yyyymmdd>`), in the shape the admin panel reads. */
+export interface ChartModel {
+  /** When the day's first account was counted; never changed afterwards. */
+  timestamp: Timestamp;
+  count: number;
+}
+
 /** One document per counted account: never read or written by a client (the rules refuse it). */
 export const COUNTED_ACCOUNTS = 'counted_accounts';
 
@@ -26,7 +33,8 @@ export async function countNewAccount(firestore: Firestore, uid: string, at: Dat
     const count = stats.get('count');
     if (!stats.exists || typeof count !== 'number') {
       // A day document without a usable count (never the server's) starts over at one.
-      transaction.set(day, { timestamp: stats.get('timestamp') ?? stamp, count: 1 }, { merge: true });
+      const first: ChartModel = { timestamp: stats.get('timestamp') ?? stamp, count: 1 };
+      transaction.set(day, first, { merge: true });
     } else {
       transaction.update(day, { count: FieldValue.increment(1) });
     }

@@ -160,11 +160,9 @@ describe('the like transaction', () => {
   it('leaves counter and list as they were when the write is refused', async () => {
     await expect(service('dan').updateLike('dan', 'a1', true)).rejects.toThrow();
     await expect(service('ben').updateLike('ben', 'draft', true)).rejects.toThrow();
-    expect([await likesOf('a1'), await listOf('dan', 'liked_ids'), await listOf('ben', 'liked_ids')]).toEqual([
-      5,
-      [],
-      [],
-    ]);
+    expect([await likesOf('a1'), await listOf('dan', 'liked_ids'), await listOf('ben', 'liked_ids')]).toEqual(
+      [5, [], []],
+    );
   });
 
   it('fifty readers liking one article within a quarter second all succeed, and so do fifty unlikes', async () => {

@@ -47,7 +47,10 @@ afterAll(async () => {
   // Nothing of this file stays in the stack's project for the tests after it.
   for (const uid of madeAccounts) {
     const jobs = await stack.collection(CLEANUPS).where('uid', '==', uid).get();
-    await Promise.all([...jobs.docs.map((job) => job.ref.delete()), stack.doc(`counted_accounts/${uid}`).delete()]);
+    await Promise.all([
+      ...jobs.docs.map((job) => job.ref.delete()),
+      stack.doc(`counted_accounts/${uid}`).delete(),
+    ]);
   }
   await Promise.all([deleteApp(stackApp), deleteApp(ownApp)]);
 });
@@ -55,7 +58,11 @@ afterAll(async () => {
 const store = () => bucketStore(() => getStorage(stackApp).bucket(BUCKET));
 
 /** Waits until `read` gives what `done` wants (a trigger runs after the write), or fails with the last value. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 20000): Promise<T> {
+async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 20000,
+): Promise<T> {
   const until = Date.now() + timeoutMs;
   let value = await read();
   while (!done(value)) {
@@ -71,11 +78,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Stores a picture as the app does (the storage SDK's multipart upload, with the reader's token). */
 async function uploadPicture(uid: string, name: string): Promise<string> {
-  const claims = Buffer.from(JSON.stringify({ aud: STACK_PROJECT, user_id: uid, exp: Date.now() / 1000 + 600 })).toString('base64url');
+  const claims = Buffer.from(
+    JSON.stringify({ aud: STACK_PROJECT, user_id: uid, exp: Date.now() / 1000 + 600 }),
+  ).toString('base64url');
   const boundary = 'picture-boundary';
   const path = `user_images/${uid}/${name}`;
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Type: application/json\r\n\r\n${JSON.stringify({ name: path, contentType: 'image/png' })}\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Type: application/json\r\n\r\n${JSON.stringify({ name: path, contentType: 'image/png' })}\r\n`,
+    ),
     Buffer.from(`--${boundary}\r\nContent-Type: image/png\r\n\r\n`),
     Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     Buffer.from(`\r\n--${boundary}--\r\n`),
@@ -110,7 +121,9 @@ describe('the count of new accounts', () => {
     const uid = account('new-reader');
     const day = `user_stats/${dayId(new Date())}`;
     const before = ((await data(stack, day))?.count as number | undefined) ?? 0;
-    await stack.doc(`users/${uid}`).create({ name: 'New', email: 'new@quillo.test', created_at: Timestamp.now() });
+    await stack
+      .doc(`users/${uid}`)
+      .create({ name: 'New', email: 'new@quillo.test', created_at: Timestamp.now() });
     const marker = await eventually(() => data(stack, `counted_accounts/${uid}`), Boolean);
     expect(Math.abs((marker!.counted_at as Timestamp).toMillis() - Date.now())).toBeLessThan(60000);
     const stats = await data(stack, day);
@@ -118,8 +131,13 @@ describe('the count of new accounts', () => {
     expect((stats?.timestamp as Timestamp).toDate().getUTCFullYear()).toBeGreaterThan(2000);
 
     await stack.doc(`users/${uid}`).delete();
-    await stack.doc(`users/${uid}`).create({ name: 'Again', email: 'new@quillo.test', created_at: Timestamp.now() });
-    await eventually(() => data(stack, `users/${uid}`), (record) => record?.name === 'Again');
+    await stack
+      .doc(`users/${uid}`)
+      .create({ name: 'Again', email: 'new@quillo.test', created_at: Timestamp.now() });
+    await eventually(
+      () => data(stack, `users/${uid}`),
+      (record) => record?.name === 'Again',
+    );
     await pause(1500);
     expect((await data(stack, `counted_accounts/${uid}`))?.counted_at).toEqual(marker!.counted_at);
     await stack.doc(`users/${uid}`).delete();
@@ -148,14 +166,30 @@ describe('cleanup after an account is deleted', () => {
       stack.doc(`counted_accounts/${uid}`).set({ seeded: true }),
     ]);
     const picture = await uploadPicture(uid, 'me.png');
-    await stack.doc(`users/${uid}`).set({ name: 'Leaving', email: 'l@quillo.test', liked_ids: [liked, atZero, id('gone')], image_url: picture });
+    await stack
+      .doc(`users/${uid}`)
+      .set({
+        name: 'Leaving',
+        email: 'l@quillo.test',
+        liked_ids: [liked, atZero, id('gone')],
+        image_url: picture,
+      });
     const [mine, theirs] = [stack.collection('comments').doc(), stack.collection('comments').doc()];
     await Promise.all([mine.set(comment(uid, liked, picture)), theirs.set(comment(id('other'), liked))]);
 
     await stack.doc(`users/${uid}`).delete();
-    await eventually(() => data(stack, `articles/${liked}`), (article) => article?.likes === 2);
-    await eventually(async () => (await mine.get()).exists, (exists) => !exists);
-    await eventually(() => pictures(uid), (left) => left.length === 0);
+    await eventually(
+      () => data(stack, `articles/${liked}`),
+      (article) => article?.likes === 2,
+    );
+    await eventually(
+      async () => (await mine.get()).exists,
+      (exists) => !exists,
+    );
+    await eventually(
+      () => pictures(uid),
+      (left) => left.length === 0,
+    );
     expect((await data(stack, `articles/${atZero}`))?.likes).toBe(0);
     expect((await theirs.get()).exists).toBe(true);
     await Promise.all([liked, atZero].map((a) => stack.doc(`articles/${a}`).delete()));
@@ -167,7 +201,11 @@ describe('cleanup after an account is deleted', () => {
     const made = await fetch(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: `${id('gone')}@quillo.test`, password: 'secret-pass', returnSecureToken: true }),
+      body: JSON.stringify({
+        email: `${id('gone')}@quillo.test`,
+        password: 'secret-pass',
+        returnSecureToken: true,
+      }),
     });
     const { localId: uid, idToken } = (await made.json()) as { localId: string; idToken: string };
     madeAccounts.push(uid);
@@ -181,16 +219,26 @@ describe('cleanup after an account is deleted', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ idToken }),
     });
-    await eventually(() => data(stack, `users/${uid}`), (record) => record === undefined);
-    await eventually(() => data(stack, `articles/${article}`), (a) => a?.likes === 0);
-    await eventually(() => pictures(uid), (left) => left.length === 0);
+    await eventually(
+      () => data(stack, `users/${uid}`),
+      (record) => record === undefined,
+    );
+    await eventually(
+      () => data(stack, `articles/${article}`),
+      (a) => a?.likes === 0,
+    );
+    await eventually(
+      () => pictures(uid),
+      (left) => left.length === 0,
+    );
     await stack.doc(`articles/${article}`).delete();
   });
 
   describe('run directly, with failures injected', () => {
     const uid = id('direct');
     const articles = [id('d1'), id('d2'), id('d3')];
-    const likes = async () => Promise.all(articles.map(async (a) => (await data(own, `articles/${a}`))?.likes));
+    const likes = async () =>
+      Promise.all(articles.map(async (a) => (await data(own, `articles/${a}`))?.likes));
 
     beforeEach(async () => {
       await Promise.all([
@@ -244,21 +292,32 @@ describe('a replaced profile picture', () => {
     await written.set(comment(uid, id('any'), first));
 
     await stack.doc(`users/${uid}`).update({ image_url: second });
-    await eventually(() => pictures(uid), (left) => left.length === 1);
+    await eventually(
+      () => pictures(uid),
+      (left) => left.length === 1,
+    );
     expect(await pictures(uid)).toEqual([`user_images/${uid}/second.png`]);
     expect((await written.get()).get('user.image_url')).toBe(second);
     await stack.doc(`users/${uid}`).delete();
-    await eventually(() => pictures(uid), (left) => left.length === 0);
+    await eventually(
+      () => pictures(uid),
+      (left) => left.length === 0,
+    );
   });
 
   it.each([
     ['a sign-in provider avatar', 'https://avatars.example/me.png'],
-    ["another reader's picture", `${services}/v0/b/${BUCKET}/o/${encodeURIComponent('user_images/someone/x.png')}?alt=media`],
+    [
+      "another reader's picture",
+      `${services}/v0/b/${BUCKET}/o/${encodeURIComponent('user_images/someone/x.png')}?alt=media`,
+    ],
     ['no picture', null],
   ])('leaves %s alone', async (_what, before) => {
     const removed: string[] = [];
     const watching: PictureStore = { list: async () => [], remove: async (path) => void removed.push(path) };
-    expect(await dropReplacedPicture(own, watching, 'me', before, 'https://avatars.example/new.png')).toBeNull();
+    expect(
+      await dropReplacedPicture(own, watching, 'me', before, 'https://avatars.example/new.png'),
+    ).toBeNull();
     expect(removed).toEqual([]);
   });
 
@@ -270,7 +329,9 @@ describe('a replaced profile picture', () => {
     const removed: string[] = [];
     const watching: PictureStore = { list: async () => [], remove: async (path) => void removed.push(path) };
     const failing = Object.create(own, {
-      batch: { value: () => Object.assign(own.batch(), { commit: () => Promise.reject(new Error('injected')) }) },
+      batch: {
+        value: () => Object.assign(own.batch(), { commit: () => Promise.reject(new Error('injected')) }),
+      },
     }) as Firestore;
     await expect(dropReplacedPicture(failing, watching, uid, old, null)).rejects.toThrow('injected');
     expect(removed).toEqual([]);
@@ -289,7 +350,8 @@ describe('web topic subscription', () => {
     connectFunctionsEmulator(functions, functionsEndpoint.host, functionsEndpoint.port);
     return httpsCallable(functions, name)(data);
   };
-  const members = async () => ((await (await fetch(`${services}/push/subscriptions`)).json()) as { all?: string[] }).all ?? [];
+  const members = async () =>
+    ((await (await fetch(`${services}/push/subscriptions`)).json()) as { all?: string[] }).all ?? [];
 
   beforeAll(() => {
     client = initializeClient({ projectId: STACK_PROJECT, apiKey: 'demo-api-key' }, `push-${run}`);
