@@ -20,6 +20,8 @@ const BUCKET = `${STACK_PROJECT}.appspot.com`;
 const services = process.env.QUILLO_LOCAL_SERVICES_URL ?? 'http://localhost:9199';
 // The Admin SDK reaches the storage stand-in as the functions do (FIREBASE_STORAGE_EMULATOR_HOST).
 process.env.STORAGE_EMULATOR_HOST = `http://127.0.0.1:${new URL(services).port}`;
+// As in the Functions emulator: the Admin SDK's credentials never look for a cloud metadata server.
+process.env.METADATA_SERVER_DETECTION = 'none';
 
 let stackApp: App;
 let ownApp: App;
