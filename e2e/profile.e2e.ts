@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { recordOpenedAddresses } from './support/app';
 import { signInAs } from './support/auth';
-import { readDocument, seedFixture } from './support/seed';
+import { readDocument, seedDocuments, seedFixture } from './support/seed';
 import { admin, stack } from './support/stack';
 
 const PASSWORD = 'reader-pass-1';
@@ -172,10 +172,32 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('profile-user-info').locator(`img[src="${address}"]`)).toHaveCount(1);
   });
 
-  test('delete account removes the record and the sign-in, clears the preferences but the inbox, and starts afresh', async ({
+  test('delete account removes the record and the sign-in, clears the preferences but the inbox, starts afresh, and the server takes out her like and comment', async ({
     page,
   }) => {
-    await seed();
+    const fixture = await seed();
+    // Her comment, and her like in the video article's count: the server takes both out.
+    const likesBefore = Number(fixture.documents.articles['article-video'].likes ?? 0);
+    await seedDocuments(
+      {
+        ...fixture.documents,
+        articles: {
+          ...fixture.documents.articles,
+          'article-video': { ...fixture.documents.articles['article-video'], likes: likesBefore + 1 },
+        },
+        comments: {
+          mine: {
+            article_id: 'article-video',
+            article_author_id: 'reader-1',
+            article_title: 'Her comment',
+            comment: 'Mine',
+            created_at: new Date(Date.UTC(2026, 0, 1)),
+            user: { id: 'reader-1', name: 'Rita Reader' },
+          },
+        },
+      },
+      fixture.accounts,
+    );
     await openProfileTab(page);
     await page.evaluate(() => {
       localStorage.setItem('box:notifications', '{"n1":{"title":"Kept"}}');
@@ -190,6 +212,8 @@ test.describe('profile and account', () => {
     const { signInWithPassword } = await admin();
     await expect(signInWithPassword(stack, EMAIL, PASSWORD)).rejects.toThrow();
     expect(await storedPreferences(page)).toEqual({ 'box:notifications': '{"n1":{"title":"Kept"}}' });
+    await expect.poll(async () => (await readDocument('articles/article-video'))?.likes).toBe(likesBefore);
+    await expect.poll(() => readDocument('comments/mine')).toBeNull();
 
     await page.reload();
     // Reloaded on the welcome address, the page hands over to the splash, which fades in a new one.

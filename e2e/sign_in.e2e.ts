@@ -94,16 +94,16 @@ test.describe('e-mail accounts', () => {
     const record = await readDocument(`users/${uid}`);
     expect(Object.keys(record ?? {}).sort()).toEqual(['created_at', 'email', 'name', 'platform']);
     expect(record).toMatchObject({ name: 'Nora Field ', email: 'nora@quillo.test', platform: 'web' });
+    // The server counts the day (functions/), a moment after the record is made.
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(1);
     const first = await readDocument(`user_stats/${today()}`);
-    expect(first?.count).toBe(1);
     expect((await sentEmails()).filter((m) => m.requestType === 'VERIFY_EMAIL').map((m) => m.email)).toEqual([
       'nora@quillo.test',
     ]);
 
     await signUp(await freshPage(browser), 'Omar Vale', 'omar@quillo.test', 'secret-omar');
-    const second = await readDocument(`user_stats/${today()}`);
-    expect(second?.count).toBe(2);
-    expect(second?.timestamp).toEqual(first?.timestamp);
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(2);
+    expect((await readDocument(`user_stats/${today()}`))?.timestamp).toEqual(first?.timestamp);
   });
 
   test('a sign-up whose record cannot be written takes the new account back, so the address can try again', async ({
@@ -195,7 +195,7 @@ test.describe('social sign-in through the local identity page', () => {
       await clickClosing(popup, 'identity-continue');
     });
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    expect((await readDocument(`user_stats/${today()}`))?.count).toBe(1);
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(1);
     const made = Object.values(await readCollection('users')).filter((user) => user.email === 'nameless@quillo.test');
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ name: 'No Name', platform: 'web' });

@@ -10,6 +10,7 @@
 //   /ads/...            labelled test ad creatives with fill switches (lib/ad_creatives.mjs)
 //   GET /identity/      the stand-in sign-in page of Google, Facebook and Apple (lib/identity_page.mjs)
 //   /v0/b/…             profile pictures: the Storage emulator's protocol (lib/storage_server.mjs)
+//   /b/…                the same pictures for the functions' Admin SDK (list, delete; local callers only)
 //   /push/...           the push stand-in (lib/push_standin.mjs)
 //
 // Routes are a table: a push-message endpoint (/push/) belongs in it next to these when the app
@@ -26,7 +27,7 @@ import { identityPage } from './lib/identity_page.mjs';
 import { DEMO_MEDIA_DIR, DEV_STORAGE_DIR } from './lib/paths.mjs';
 import { createPushStandin } from './lib/push_standin.mjs';
 import { resolveInside, sendFile, sendText, statFile } from './lib/static_files.mjs';
-import { authEmulatorLookup, storageRoute } from './lib/storage_server.mjs';
+import { authEmulatorLookup, objectStore, storageAdminRoute, storageRoute } from './lib/storage_server.mjs';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -55,13 +56,15 @@ function serveFolder(root) {
  * are the web app's origins, the only pages the push stand-in answers.
  */
 export function routes({ mediaDir = DEMO_MEDIA_DIR, storage = {}, push = {} } = {}) {
+  const objects = objectStore(storage.dataDir ?? null);
   return [
     { prefix: '/health', exact: true, handle: (req, res) => sendText(res, 200, 'ok', { ...CORS, 'Cache-Control': 'no-store' }) },
     { prefix: '/media/', handle: serveFolder(mediaDir) },
     { prefix: '/flags/', handle: serveFolder(path.join(mediaDir, 'flags')) },
     { prefix: '/ads/', handle: adCreatives({ cors: CORS }) },
     { prefix: '/identity/', handle: identityPage() },
-    { prefix: '/v0/b/', handle: storageRoute({ ...storage, cors: CORS }) },
+    { prefix: '/v0/b/', handle: storageRoute({ ...storage, objects, cors: CORS }) },
+    { prefix: '/b/', handle: storageAdminRoute({ objects }) },
     { prefix: '/push/', handle: createPushStandin(push), ownCors: true },
   ];
 }

@@ -82,6 +82,16 @@ describe('local services', () => {
     assert.match(preflight.headers.get('access-control-allow-headers'), /Range/);
   });
 
+  it("takes the Admin SDK's storage calls only from a process on this machine, never from a page", async () => {
+    const object = `${base}/b/demo-quillo.appspot.com/o/${encodeURIComponent('user_images/u1/a.png')}`;
+    assert.equal((await fetch(`${base}/b/demo-quillo.appspot.com/o?prefix=user_images/`)).status, 200);
+    assert.equal((await fetch(object, { method: 'DELETE' })).status, 404);
+    const fromPage = await fetch(object, { method: 'DELETE', headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(fromPage.status, 403);
+    const listed = await fetch(`${base}/b/demo-quillo.appspot.com/o`, { headers: { Origin: 'http://evil.example' } });
+    assert.equal(listed.status, 403);
+  });
+
   it('does not leave the media folder', async () => {
     const name = path.basename(secret);
     for (const url of [`/media/..%2f${name}`, `/media/%2e%2e/${name}`, '/media/', '/nothing']) {

@@ -99,7 +99,27 @@ export function decodeFields(fields) {
 
 // ---- Firestore ---------------------------------------------------------------------------------
 
-export async function clearFirestore(config) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Clears the database. Clearing deletes every document, and the Functions emulator then runs the
+ * cleanup after each deleted user record (functions/: likes out of counters, comments removed) a
+ * moment later, when whatever is seeded next may already be there. So the user records are noted
+ * first, and the clear returns once the server has finished their cleanups (its job documents say
+ * `done_at`), or after `settleMs` on a stack whose functions do not answer.
+ */
+export async function clearFirestore(config, { settleMs = 15000 } = {}) {
+  const users = Object.keys(await listDocuments(config, 'users'));
+  await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
+  if (users.length === 0) return;
+  const until = Date.now() + settleMs;
+  while (Date.now() < until) {
+    const jobs = Object.values(await listDocuments(config, 'account_cleanups'));
+    const done = new Set(jobs.filter((job) => job.done_at).map((job) => job.uid));
+    if (users.every((uid) => done.has(uid))) break;
+    await sleep(100);
+  }
+  // The jobs were the clear's own doing: the database is left empty, as asked.
   await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
 }
 
@@ -108,6 +128,14 @@ export async function clearFirestore(config) {
  * 500 writes, a few at a time. Returns the number of documents written.
  */
 export async function writeDocuments(config, documents) {
+  // Seeded user records stand for accounts made before: the server counted them then, so each gets
+  // its "counted" mark first, and the functions' count of new accounts leaves them alone.
+  const marks = Object.keys(documents.users ?? {}).map((id) => ({
+    update: { name: `${documentsRoot(config)}/counted_accounts/${id}`, fields: encodeFields({ seeded: true }) },
+  }));
+  for (let i = 0; i < marks.length; i += COMMIT_LIMIT) {
+    await call(firestoreUrl(config, ':commit'), { method: 'POST', headers: OWNER, body: { writes: marks.slice(i, i + COMMIT_LIMIT) } });
+  }
   const writes = [];
   for (const [collection, byId] of Object.entries(documents)) {
     for (const [id, data] of Object.entries(byId)) {

@@ -163,6 +163,9 @@ function prepareRunDir(config, { runDir, rules, firestoreJar, java }) {
   for (const name of ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST', 'FIREBASE_EMULATOR_HUB']) delete env[name];
   // The functions read these when they reach the local services (stand-ins for what has no emulator).
   env.QUILLO_LOCAL_SERVICES_URL = config.servicesUrl;
+  // The Admin SDK's Cloud Storage calls go to the storage stand-in of the local services (its /b/
+  // routes), as they would go to the Storage emulator; always over loopback, which it requires.
+  env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${config.ports.services}`;
   return { configFile, env };
 }
 

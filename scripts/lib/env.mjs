@@ -92,7 +92,8 @@ export function appEnv(config) {
     EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: config.functionsHost,
     EXPO_PUBLIC_LOCAL_SERVICES_URL: config.servicesUrl,
     EXPO_PUBLIC_FLAG_HOST: `${config.servicesUrl}/flags`,
-    // The push stand-in (scripts/lib/push_standin.mjs) takes the place of the operator's topic server.
+    // The push stand-in (scripts/lib/push_standin.mjs) plays the push service for local builds; the
+    // functions' subscribe / unsubscribe reach it in place of the Admin SDK's messaging.
     EXPO_PUBLIC_PUSH_TOPIC_URL: `${config.servicesUrl}/push`,
   };
 }

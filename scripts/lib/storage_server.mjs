@@ -7,6 +7,17 @@
 //   GET  /v0/b/<bucket>/o/<encoded path>         metadata, with the download tokens
 //   GET  /v0/b/<bucket>/o/<encoded path>?alt=media   the bytes
 //
+// and, for the Admin SDK in the functions (FIREBASE_STORAGE_EMULATOR_HOST names this server), the
+// part of the Cloud Storage JSON API they use:
+//
+//   GET    /b/<bucket>/o?prefix=<p>                  list objects by name prefix
+//   GET    /b/<bucket>/o/<encoded path>              an object's metadata
+//   DELETE /b/<bucket>/o/<encoded path>              delete an object
+//
+// The Admin SDK sends no credentials to an emulator, so those calls are taken only from this
+// machine's own processes: a loopback peer, and no Origin header (a browser always sends one on a
+// cross-origin call, and gets no CORS answer here).
+//
 // What storage.rules allows in production is enforced here in the same shape: anyone reads, and a
 // signed-in reader writes only pictures (JPEG, PNG, WebP, GIF) below `user_images/<own uid>/`,
 // smaller than the cap. The Auth emulator's ID tokens are unsigned, so anyone can make one: a write's
@@ -73,7 +84,7 @@ export function tokenUser(header, projectId, now = Date.now()) {
 }
 
 /** Objects in memory, or in a folder so that pictures outlive a restart of the dev stack. */
-function objectStore(dataDir) {
+export function objectStore(dataDir) {
   const memory = new Map();
   const file = (key, ext) => path.join(dataDir, `${createHash('sha256').update(key).digest('hex')}.${ext}`);
   if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
@@ -91,6 +102,32 @@ function objectStore(dataDir) {
       if (!dataDir) return void memory.set(key, object);
       fs.writeFileSync(file(key, 'bin'), object.bytes);
       fs.writeFileSync(file(key, 'json'), JSON.stringify(object.resource));
+    },
+    /** Whether there was an object to delete. */
+    remove(key) {
+      if (!dataDir) return memory.delete(key);
+      const existed = fs.existsSync(file(key, 'json'));
+      fs.rmSync(file(key, 'json'), { force: true });
+      fs.rmSync(file(key, 'bin'), { force: true });
+      return existed;
+    },
+    /** The resources of the bucket's objects whose names start with `prefix`, by name. */
+    list(bucket, prefix) {
+      const resources = !dataDir
+        ? [...memory.values()].map((object) => object.resource)
+        : fs
+            .readdirSync(dataDir)
+            .filter((name) => name.endsWith('.json'))
+            .flatMap((name) => {
+              try {
+                return [JSON.parse(fs.readFileSync(path.join(dataDir, name), 'utf8'))];
+              } catch {
+                return [];
+              }
+            });
+      return resources
+        .filter((resource) => resource.bucket === bucket && resource.name.startsWith(prefix))
+        .sort((a, b) => (a.name < b.name ? -1 : 1));
     },
   };
 }
@@ -157,8 +194,7 @@ export function parseMultipart(body, contentTypeHeader) {
  * The handler for the local services' route table; it gets the path after "/v0/b/".
  * `projectId` is the audience ID tokens must carry; `dataDir` keeps objects on disk when given.
  */
-export function storageRoute({ projectId, dataDir = null, cors = {}, verifyToken = null } = {}) {
-  const objects = objectStore(dataDir);
+export function storageRoute({ projectId, dataDir = null, objects = objectStore(dataDir), cors = {}, verifyToken = null } = {}) {
   // Without an Auth emulator to ask, nobody can write.
   const verified = async (header) => {
     const claimed = tokenUser(header, projectId);
@@ -235,5 +271,47 @@ export function storageRoute({ projectId, dataDir = null, cors = {}, verifyToken
       'Cache-Control': 'public, max-age=3600',
     });
     res.end(req.method === 'HEAD' ? undefined : object.bytes);
+  };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Only a process on this machine, not a page in a browser, may use the admin calls. */
+export function isLocalAdminCall(req) {
+  return LOOPBACK.has(req.socket.remoteAddress) && req.headers.origin === undefined;
+}
+
+/**
+ * The handler for the JSON API calls of the Admin SDK (path after "/b/"), over the same `objects`
+ * as storageRoute's.
+ */
+export function storageAdminRoute({ objects }) {
+  return (req, res, rest) => {
+    if (!isLocalAdminCall(req)) return sendError(res, 403, 'Admin calls are taken from this machine only.');
+    const url = new URL(req.url, 'http://local');
+    const match = /^([^/]+)\/o(?:\/(.+))?$/.exec(rest);
+    if (!match) return sendError(res, 404, 'Not Found');
+    let bucket;
+    let name;
+    try {
+      bucket = decodeURIComponent(match[1]);
+      name = match[2] === undefined ? undefined : decodeURIComponent(match[2]);
+    } catch {
+      return sendError(res, 400, 'Bad object name');
+    }
+    if (name === undefined) {
+      if (req.method !== 'GET') return sendError(res, 405, 'Method Not Allowed');
+      const items = objects.list(bucket, url.searchParams.get('prefix') ?? '');
+      return sendJson(res, 200, { kind: 'storage#objects', items });
+    }
+    const key = `${bucket}/${name}`;
+    if (req.method === 'DELETE') {
+      if (!objects.remove(key)) return sendError(res, 404, 'No such object.');
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      return res.end();
+    }
+    if (req.method !== 'GET') return sendError(res, 405, 'Method Not Allowed');
+    const object = objects.get(key);
+    return object ? sendJson(res, 200, object.resource) : sendError(res, 404, 'No such object.');
   };
 }

@@ -30,7 +30,11 @@ export interface BuildConfig {
   flagHost: string;
   /** Our local stand-in server for services without an emulator (local stack only). */
   localServicesUrl: string | null;
-  /** Web push: the operator's topic-subscription endpoint and the web push key; absent means no web push. */
+  /**
+   * Web push: the web push key (production), and on the local stack the push stand-in's address
+   * (`EXPO_PUBLIC_PUSH_TOPIC_URL`), whose event stream plays the push service. Tokens are subscribed
+   * to the topic by the server side's functions.
+   */
   push: { topicUrl: string | null; vapidKey: string | null };
   /**
    * The region the server side's callable functions are deployed in; absent means a build without

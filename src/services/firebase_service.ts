@@ -3,7 +3,6 @@ import type {
   Firestore,
   QueryConstraint,
   QuerySnapshot,
-  Transaction,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
 
@@ -19,7 +18,6 @@ import { isDocumentId } from '../models/notification_model';
 import { ArticlesBy } from '../models/articles_by';
 import { UserModel } from '../models/user_model';
 import { debugLog, describeError } from '../utils/debug_log';
-import { todaysId } from './day_id';
 import type { PickedImage } from '../utils/picked_image';
 import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
@@ -40,6 +38,9 @@ export interface ArticleCounters {
 
 /** The database's limit for the ids of one "in" filter. */
 export const IN_FILTER_LIMIT = 10;
+
+const isPermissionDenied = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === 'permission-denied';
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -224,18 +225,17 @@ export class FirebaseService {
   }
 
   /**
-   * Creates the user's record and counts the day, in one transaction, so a user is counted exactly
-   * when the record is made. A record already there (another device's first sign-in, a stale
-   * "missing" answer) is never replaced: the result is then false and nothing is written.
+   * Creates the user's record. A record already there (another device's first sign-in, a stale
+   * "missing" answer) is never replaced: the result is then false and nothing is written. The day's
+   * count of new users is the server's to keep (functions/: it counts the first record of an account).
    * Failures are logged and reach the caller, which must not leave a half-made account behind.
    */
-  async saveUserData(user: UserModel, now: Date = new Date()): Promise<boolean> {
+  async saveUserData(user: UserModel): Promise<boolean> {
     try {
       const { sdk, db } = await this.clients();
       const userRef = sdk.doc(db, 'users', user.id);
       return await sdk.runTransaction(db, async (transaction) => {
         if ((await transaction.get(userRef)).exists()) return false;
-        await this.updateUserStats(transaction, now);
         transaction.set(userRef, user.getMap());
         return true;
       });
@@ -243,19 +243,6 @@ export class FirebaseService {
       debugLog(`error on saving user data: ${describeError(error)}`);
       throw error;
     }
-  }
-
-  /** The day's count of new users, inside the transaction that creates the user: 1 or one more. */
-  async updateUserStats(transaction: Transaction, now: Date = new Date()): Promise<void> {
-    const { sdk, db } = await this.clients();
-    const dayRef = sdk.doc(db, 'user_stats', todaysId(now));
-    const day = await transaction.get(dayRef);
-    if (!day.exists()) {
-      transaction.set(dayRef, { timestamp: now, count: 1 });
-      return;
-    }
-    const count = day.get('count');
-    transaction.set(dayRef, { count: (typeof count === 'number' ? count : 0) + 1 }, { merge: true });
   }
 
   /**
@@ -372,47 +359,52 @@ export class FirebaseService {
   }
 
   /**
-   * Likes or unlikes the article for the reader, deciding from the stored record (not the one held
-   * on the device, which may be stale). The counter and the reader's list change in one
-   * transaction, so they never drift apart; an unlike never takes the counter below zero.
+   * Likes (`like` true) or unlikes the article for the reader: what the reader asked for, never a
+   * flip of what is stored, so a tap on a screen that still shows an old state cannot undo a like
+   * made elsewhere. Nothing is written when the stored record already says so. The transaction reads
+   * only the reader's own record, and the server applies the step to the counter, so readers liking
+   * one article at once never contend on it; the rules tie the step to the reader's list.
    * Resolves to whether the article is liked afterwards.
    */
-  async updateLike(uid: string, articleId: string): Promise<boolean> {
+  async updateLike(uid: string, articleId: string, like: boolean): Promise<boolean> {
     const { sdk, db } = await this.clients();
     const { increment, arrayRemove, arrayUnion } = sdk;
     const userRef = sdk.doc(db, 'users', uid);
     const articleRef = sdk.doc(db, 'articles', articleId);
-    return sdk.runTransaction(db, async (transaction) => {
-      const [user, article] = await Promise.all([transaction.get(userRef), transaction.get(articleRef)]);
-      if (!user.exists()) throw new Error(`no user record ${uid}`);
-      if (!article.exists()) throw new Error(`no article ${articleId}`);
-      const liked = UserModel.fromFirebase(user).liked_ids.includes(articleId);
-      const likes = count(article.data().likes);
-      // The server applies the step to the stored value, which the rules check it against.
-      if (liked) {
-        if (likes > 0) transaction.update(articleRef, { likes: increment(-1) });
-        transaction.update(userRef, { liked_ids: arrayRemove(articleId) });
-      } else {
-        transaction.update(articleRef, { likes: increment(1) });
-        transaction.update(userRef, { liked_ids: arrayUnion(articleId) });
-      }
-      return !liked;
-    });
+    const step = (counted: boolean) =>
+      sdk.runTransaction(db, async (transaction) => {
+        const user = await transaction.get(userRef);
+        if (!user.exists()) throw new Error(`no user record ${uid}`);
+        if (UserModel.fromFirebase(user).liked_ids.includes(articleId) === like) return;
+        if (counted) transaction.update(articleRef, { likes: increment(like ? 1 : -1) });
+        transaction.update(userRef, { liked_ids: like ? arrayUnion(articleId) : arrayRemove(articleId) });
+      });
+    try {
+      await step(true);
+    } catch (error) {
+      // An unlike of an article whose counter is already at zero (or gone) may not lower it: the
+      // rules then let the id leave the list alone, so a reader can always unlike.
+      if (like || !isPermissionDenied(error)) throw error;
+      await step(false).catch(() => {
+        throw error;
+      });
+    }
+    return like;
   }
 
-  /** Adds or removes the bookmark, deciding from the stored record; resolves to the new state. */
-  async updateBookmark(uid: string, articleId: string): Promise<boolean> {
+  /** Adds (`bookmark` true) or removes the bookmark as asked; nothing is written when already so. */
+  async updateBookmark(uid: string, articleId: string, bookmark: boolean): Promise<boolean> {
     const { sdk, db } = await this.clients();
     const userRef = sdk.doc(db, 'users', uid);
-    return sdk.runTransaction(db, async (transaction) => {
+    await sdk.runTransaction(db, async (transaction) => {
       const user = await transaction.get(userRef);
       if (!user.exists()) throw new Error(`no user record ${uid}`);
-      const saved = UserModel.fromFirebase(user).bookmark_ids.includes(articleId);
+      if (UserModel.fromFirebase(user).bookmark_ids.includes(articleId) === bookmark) return;
       transaction.update(userRef, {
-        bookmark_ids: saved ? sdk.arrayRemove(articleId) : sdk.arrayUnion(articleId),
+        bookmark_ids: bookmark ? sdk.arrayUnion(articleId) : sdk.arrayRemove(articleId),
       });
-      return !saved;
     });
+    return bookmark;
   }
 
   /** One group of at most ten live articles by id, in the database's order. */

@@ -133,29 +133,77 @@ describe('the like transaction', () => {
     return likes;
   };
 
-  it('like then unlike returns to the start, and unliking at zero keeps zero', async () => {
-    expect(await service('ben').updateLike('ben', 'a1')).toBe(true);
-    expect(await likesOf('a1')).toBe(6);
-    expect(await service('ben').updateLike('ben', 'a1')).toBe(false);
-    expect(await likesOf('a1')).toBe(5);
-    expect(await service('ana').updateLike('ana', 'a2')).toBe(false);
-    expect(await likesOf('a2')).toBe(0);
+  const listOf = async (uid: string, key: 'liked_ids' | 'bookmark_ids') => {
+    let ids: unknown;
+    await env.withSecurityRulesDisabled(async (c) => {
+      ids = (await getDoc(doc(c.firestore(), 'users', uid))).data()?.[key];
+    });
+    return ids;
+  };
+
+  it('writes what the reader asked for, and nothing when the record already says so', async () => {
+    // [reader, article, like?, likes after, liked ids after]
+    const steps: [Actor, string, boolean, number, string[]][] = [
+      ['ben', 'a1', true, 6, ['a1']],
+      // A second device still showing "not liked" asks for a like again: no unlike.
+      ['ben', 'a1', true, 6, ['a1']],
+      ['ben', 'a1', false, 5, []],
+      ['ben', 'a1', false, 5, []],
+      // Stored as liked with the counter already at zero: the id leaves, the counter stays.
+      ['ana', 'a2', false, 0, []],
+    ];
+    for (const [reader, article, like, likes, ids] of steps) {
+      expect(await service(reader).updateLike(reader, article, like)).toBe(like);
+      expect([await likesOf(article), await listOf(reader, 'liked_ids')]).toEqual([likes, ids]);
+    }
   });
 
-  it('ten readers liking one article at once end at exactly +10 and ten lists', async () => {
-    const readers = Array.from({ length: 10 }, (_, i) => `reader-${i}`);
+  it('leaves counter and list as they were when the write is refused', async () => {
+    await expect(service('dan').updateLike('dan', 'a1', true)).rejects.toThrow();
+    await expect(service('ben').updateLike('ben', 'draft', true)).rejects.toThrow();
+    expect([await likesOf('a1'), await listOf('dan', 'liked_ids'), await listOf('ben', 'liked_ids')]).toEqual(
+      [5, [], []],
+    );
+  });
+
+  it('fifty readers liking one article within a quarter second all succeed, and so do fifty unlikes', async () => {
+    const readers = Array.from({ length: 50 }, (_, i) => `reader-${i}`);
     await seed(
       env,
       Object.fromEntries(readers.map((uid) => [`users/${uid}`, { name: uid, email: `${uid}@quillo.test` }])),
     );
-    const results = await Promise.all(readers.map((uid) => service(uid as Actor).updateLike(uid, 'a1')));
-    expect(results.every(Boolean)).toBe(true);
-    expect(await likesOf('a1')).toBe(15);
+    const services = readers.map((uid) => service(uid as Actor));
+    // Each client's first round trip (its connection) out of the way, so the taps land together.
+    await Promise.all(readers.map((uid, i) => services[i].updateBookmark(uid, 'a2', false)));
+    for (const like of [true, false]) {
+      const started = Date.now();
+      const spread: number[] = [];
+      const outcomes = await Promise.allSettled(
+        readers.map(async (uid, i) => {
+          await new Promise((resolve) => setTimeout(resolve, (i * 5) % 250));
+          spread.push(Date.now() - started);
+          return services[i].updateLike(uid, 'a1', like);
+        }),
+      );
+      expect(Math.max(...spread)).toBeLessThan(300);
+      expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+      expect(await likesOf('a1')).toBe(like ? 55 : 5);
+      const lists = await Promise.all(readers.map((uid) => listOf(uid, 'liked_ids')));
+      expect(lists).toEqual(readers.map(() => (like ? ['a1'] : [])));
+    }
   });
 
-  it('a bookmark is added once and removed once, as the stored record says', async () => {
-    expect(await service('ana').updateBookmark('ana', 'a1')).toBe(false);
-    expect(await service('ana').updateBookmark('ana', 'a1')).toBe(true);
+  it('adds a bookmark as asked, once, and removes it as asked', async () => {
+    const steps: [boolean, string[]][] = [
+      [true, ['a1']],
+      [true, ['a1']],
+      [false, []],
+      [false, []],
+    ];
+    for (const [bookmark, ids] of steps) {
+      expect(await service('ben').updateBookmark('ben', 'a1', bookmark)).toBe(bookmark);
+      expect(await listOf('ben', 'bookmark_ids')).toEqual(ids);
+    }
   });
 });
 

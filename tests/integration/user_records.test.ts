@@ -3,7 +3,6 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, Timestamp } from 'firebase/firestore';
 
 import { newUserRecord } from '../../src/models/user_model';
-import { todaysId } from '../../src/services/day_id';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { clearAuthEmulator, clientApp, projectFor, rulesEnvironment, seed, type ClientApp } from '../support/emulator';
 
@@ -11,7 +10,6 @@ const project = projectFor('user-records');
 let env: RulesTestEnvironment;
 let client: ClientApp;
 const now = new Date();
-const day = todaysId(now);
 
 beforeAll(async () => {
   env = await rulesEnvironment(project);
@@ -33,23 +31,14 @@ async function signUp(email: string) {
 const read = async (path: string) => (await getDoc(doc(client.firestore, path))).data();
 
 describe('making user records under the rules', () => {
-  it('creates the record with the day count, and never over a record that is already there', async () => {
+  it('creates the record, and never over a record that is already there', async () => {
     const service = new FirebaseService(client.firestore, client.auth);
     const first = await signUp('first@quillo.test');
     await expect(service.saveUserData(newUserRecord('email', first, 'web', now, { name: 'First', email: '' }))).resolves.toBe(true);
-    const stats = await read(`user_stats/${day}`);
-    expect(stats?.count).toBe(1);
 
     // Another device's first sign-in (or a stale "missing" answer) comes second: nothing changes.
     await expect(service.saveUserData(newUserRecord('social', first, 'web', now))).resolves.toBe(false);
     expect(await read(`users/${first.uid}`)).toMatchObject({ name: 'First', email: 'first@quillo.test' });
-    expect((await read(`user_stats/${day}`))?.count).toBe(1);
-
-    const second = await signUp('second@quillo.test');
-    await service.saveUserData(newUserRecord('email', second, 'web', now, { name: 'Second', email: '' }));
-    const after = await read(`user_stats/${day}`);
-    expect(after?.count).toBe(2);
-    expect(after?.timestamp).toEqual(stats?.timestamp);
   });
 
   it('keeps what the operator and the reader added to an existing record', async () => {
@@ -62,14 +51,12 @@ describe('making user records under the rules', () => {
     expect(await read(`users/${reader.uid}`)).toMatchObject({ liked_ids: ['a1'], role: 'author' });
   });
 
-  it('refuses a record the rules do not allow, leaving no count behind', async () => {
+  it('refuses a record the rules do not allow', async () => {
     const reader = await signUp('long@quillo.test');
     const service = new FirebaseService(client.firestore, client.auth);
-    const before = (await read(`user_stats/${day}`))?.count;
     await expect(
       service.saveUserData(newUserRecord('email', { ...reader, displayName: 'x'.repeat(101) }, 'web', now)),
     ).rejects.toThrow();
     expect(await read(`users/${reader.uid}`)).toBeUndefined();
-    expect((await read(`user_stats/${day}`))?.count).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc, setDoc, Timestamp, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 
 import { todaysId } from '../../src/services/day_id';
 import { projectFor, rulesEnvironment, seed } from '../support/emulator';
@@ -16,12 +16,13 @@ beforeAll(async () => {
 });
 
 // Every case starts from the same store: Ana has a record, Nova has an account but no record yet,
-// and today already counts three new users.
+// and today already counts three new users (the server's count).
 beforeEach(async () => {
   await env.clearFirestore();
   await seed(env, {
     'users/ana': { name: 'Ana', email: 'ana@quillo.test', created_at: firstSeen, liked_ids: ['a1'] },
     [`user_stats/${today}`]: { count: 3, timestamp: firstSeen },
+    'counted_accounts/ana': { day: today },
   });
 });
 
@@ -44,7 +45,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** The first sign-in's write: the record and the day's count, together, as the app's transaction does. */
+/** A first sign-in's write: the record, and with it (as a client might try) a change of the day's count. */
 const firstSignIn =
   (
     user: Record<string, unknown> | null,
@@ -68,9 +69,8 @@ const withoutKey = (key: string) => {
 };
 
 const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
-  ['nova', 'create her record and count the day one up', firstSignIn(record()), true],
+  ['nova', 'create her record', firstSignIn(record(), null), true],
   ['nova', 'create her record without picture or platform', firstSignIn(withoutKey('image_url'), null), true],
-  ['nova', "start yesterday's count at 1 with her record", firstSignIn(record(), { day: dayFrom(-1), data: { count: 1, timestamp: Timestamp.now() }, merge: false }), true],
   ['guest', 'create a record', firstSignIn(record(), null), false],
   ['ana', "create Nova's record", firstSignIn(record(), null), false],
   ['nova', 'create her record with a role', firstSignIn(record({ role: 'admin' }), null), false],
@@ -85,15 +85,20 @@ const table: [Actor, string, (f: Firestore) => Promise<unknown>, boolean][] = [
   ['nova', "create her record with Ana's stored picture", firstSignIn(record({ image_url: stored('https://firebasestorage.googleapis.com', 'ana') }), null), false],
   ['nova', 'create her record from another platform name', firstSignIn(record({ platform: 'Windows' }), null), false],
   ['ana', 'write her whole record again over the old one', (f) => setDoc(doc(f, 'users/ana'), record()), false],
-  ['nova', 'count the day two up with her record', firstSignIn(record(), { data: { count: 5 } }), false],
-  ['nova', 'rewrite the timestamp while counting', firstSignIn(record(), { data: { count: 4, timestamp: Timestamp.now() } }), false],
-  ['nova', 'add a key to the day while counting', firstSignIn(record(), { data: { count: 4, note: 'x' } }), false],
-  ['nova', 'start a day a week away', firstSignIn(record(), { day: dayFrom(7), data: { count: 1, timestamp: Timestamp.now() }, merge: false }), false],
-  ['nova', 'start a day at 2', firstSignIn(record(), { day: dayFrom(1), data: { count: 2, timestamp: Timestamp.now() }, merge: false }), false],
+  // The day's count is the server's: no client write, not even with the first record.
+  ['nova', 'count the day one up with her record', firstSignIn(record()), false],
+  ['nova', "start yesterday's count at 1 with her record", firstSignIn(record(), { day: dayFrom(-1), data: { count: 1, timestamp: Timestamp.now() }, merge: false }), false],
+  ['nova', 'start a day with a 1970 timestamp', firstSignIn(record(), { day: dayFrom(1), data: { count: 1, timestamp: Timestamp.fromMillis(0) }, merge: false }), false],
   ['nova', 'count the day without creating her record', firstSignIn(null), false],
   ['ana', 'count the day again as an existing reader', (f) => updateDoc(doc(f, 'user_stats', today), { count: 4 }), false],
-  ['ana', 'read the day count (the transaction reads it)', (f) => getDoc(doc(f, 'user_stats', today)), true],
+  ['ana', 'delete the day count', (f) => deleteDoc(doc(f, 'user_stats', today)), false],
+  ['ana', 'read the day count', (f) => getDoc(doc(f, 'user_stats', today)), false],
   ['guest', 'read the day count', (f) => getDoc(doc(f, 'user_stats', today)), false],
+  // The server's markers: a reader cannot clear her "counted" mark or a cleanup's list of likes.
+  ['ana', 'delete her counted mark', (f) => deleteDoc(doc(f, 'counted_accounts', 'ana')), false],
+  ['nova', 'mark herself counted', (f) => setDoc(doc(f, 'counted_accounts', 'nova'), { day: today }), false],
+  ['ana', 'read a cleanup', (f) => getDoc(doc(f, 'account_cleanups', 'any')), false],
+  ['ana', 'write a cleanup', (f) => setDoc(doc(f, 'account_cleanups', 'any'), { pending: [] }), false],
 ];
 
 describe('rules for user records and the daily count', () => {

@@ -1,4 +1,5 @@
 import type { BuildConfig } from '../config';
+import { callFunction, hasServerFunctions } from '../functions';
 import { loadSdk } from '../sdk';
 import { takeLaunchMessage } from './launch_message';
 import type { PushClient, PushListener, PushMessage, PushPermission } from './types';
@@ -22,16 +23,17 @@ function supported(): boolean {
 /**
  * Push messaging in the browser. Messages reach our service worker; it hands those that arrive while
  * the page is in front to the page and shows the others as notifications, whose tap opens the app.
- * The web SDK has no topic call, so the token is subscribed to a topic by the operator's small server
- * (`topicUrl`); without one configured, web push is unavailable and says so.
+ * The web SDK has no topic call, so the token is subscribed to a topic by the server side's
+ * `subscribe` / `unsubscribe` functions; a build without them has no web push and says so.
  */
 export function createWebPushClient(config: BuildConfig): PushClient {
   const { topicUrl, vapidKey } = config.push;
-  // A local-stack build has no push service to get a token from: the stand-in plays that part.
+  // A local-stack build has no push service to get a token from: the stand-in (at `topicUrl`)
+  // plays that part.
   const local = config.emulators !== null;
   const unavailableReason = !supported()
     ? 'This browser cannot show notifications.'
-    : !topicUrl || (!local && !vapidKey)
+    : !hasServerFunctions(config) || (local ? !topicUrl : !vapidKey)
       ? 'Notifications are not set up for the web version.'
       : null;
   const received = new Set<PushListener>();
@@ -74,13 +76,9 @@ export function createWebPushClient(config: BuildConfig): PushClient {
     // Without permission this browser never got a token to subscribe, so there is nothing to undo
     // (and asking for a token would prompt the reader).
     if (action === 'unsubscribe' && Notification.permission !== 'granted') return;
-    const response = await fetch(`${topicUrl}/${action}`, {
-      method: 'POST',
-      // A plain-text body keeps the request simple: no preflight to the operator's server.
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      body: JSON.stringify({ token: await getToken(), topic }),
-    });
-    if (!response.ok) throw new Error(`Topic ${action} failed (${response.status})`);
+    // The function subscribes the token to "all", the only topic there is.
+    if (topic !== 'all') throw new Error(`Only the topic "all" is served, not "${topic}"`);
+    await callFunction<{ token: string }, { topic: string }>(action, { token: await getToken() });
   };
 
   return {

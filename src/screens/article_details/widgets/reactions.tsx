@@ -29,7 +29,8 @@ type Reaction = {
   shown: (article: Article) => ValueProvider<boolean | null>;
   loading: ValueProvider<boolean>;
   stored: (ids: { liked_ids: string[]; bookmark_ids: string[] }, articleId: string) => boolean;
-  write: (uid: string, articleId: string) => Promise<boolean>;
+  /** Writes what the reader asked for (`on`), whatever the stored state; a no-op when already so. */
+  write: (uid: string, articleId: string, on: boolean) => Promise<boolean>;
   failure: 'like-failed' | 'bookmark-failed';
   /** Said when the tap is taken, before the write. */
   announce?: (t: Translate, nowOn: boolean) => void;
@@ -39,7 +40,7 @@ const LIKE: Reaction = {
   shown: (article) => isLikedProvider(article.id),
   loading: isLikesLoadingProvider,
   stored: (user, id) => user.liked_ids.includes(id),
-  write: (uid, id) => new FirebaseService().updateLike(uid, id),
+  write: (uid, id, on) => new FirebaseService().updateLike(uid, id, on),
   failure: 'like-failed',
 };
 
@@ -47,7 +48,7 @@ const BOOKMARK: Reaction = {
   shown: (article) => isBookamrkedProvider(article.id),
   loading: isBookmarkLoadingProvider,
   stored: (user, id) => user.bookmark_ids.includes(id),
-  write: (uid, id) => new FirebaseService().updateBookmark(uid, id),
+  write: (uid, id, on) => new FirebaseService().updateBookmark(uid, id, on),
   failure: 'bookmark-failed',
   announce: (t, nowOn) => openSnackbar(t(nowOn ? 'add-bookmark' : 'remove-bookmark')),
 };
@@ -70,7 +71,7 @@ export async function react(ref: Ref, reaction: Reaction, article: Article, t: T
   ref.set(cell, nowOn);
   reaction.announce?.(t, nowOn);
   try {
-    await reaction.write(user.id, article.id);
+    await reaction.write(user.id, article.id, nowOn);
   } catch (error) {
     debugLog(`${reaction.failure}: ${describeError(error)}`);
     ref.set(cell, null);
