@@ -78,11 +78,33 @@ async function eventually<T>(
 const data = async (db: Firestore, path: string) => (await db.doc(path).get()).data();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const authUrl = `http://${authEndpoint.host}:${authEndpoint.port}`;
+
+/**
+ * An ID token of the Auth emulator's account `uid`, made for it on first need: the storage stand-in
+ * asks the Auth emulator about every upload's token.
+ */
+async function idTokenFor(uid: string): Promise<string> {
+  const email = `${uid.toLowerCase()}@quillo.test`;
+  const password = 'secret-pass';
+  await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/projects/${STACK_PROJECT}/accounts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, email, password }),
+  }); // an account made before answers DUPLICATE_LOCAL_ID, and signs in below all the same
+  const signedIn = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const { idToken } = (await signedIn.json()) as { idToken?: string };
+  if (!idToken) throw new Error(`no Auth emulator account for ${uid}`);
+  return idToken;
+}
+
 /** Stores a picture as the app does (the storage SDK's multipart upload, with the reader's token). */
-async function uploadPicture(uid: string, name: string): Promise<string> {
-  const claims = Buffer.from(
-    JSON.stringify({ aud: STACK_PROJECT, user_id: uid, exp: Date.now() / 1000 + 600 }),
-  ).toString('base64url');
+async function uploadPicture(uid: string, name: string, token?: string): Promise<string> {
+  const idToken = token ?? (await idTokenFor(uid));
   const boundary = 'picture-boundary';
   const path = `user_images/${uid}/${name}`;
   const body = Buffer.concat([
@@ -96,7 +118,7 @@ async function uploadPicture(uid: string, name: string): Promise<string> {
   const response = await fetch(`${services}/v0/b/${BUCKET}/o?name=${encodeURIComponent(path)}`, {
     method: 'POST',
     headers: {
-      Authorization: `Firebase e30.${claims}.`,
+      Authorization: `Firebase ${idToken}`,
       'X-Goog-Upload-Protocol': 'multipart',
       'Content-Type': `multipart/related; boundary=${boundary}`,
     },
@@ -214,7 +236,7 @@ describe('cleanup after an account is deleted', () => {
     const article = id('liked-by-gone');
     await stack.doc(`articles/${article}`).set({ title: 'Liked', status: 'live', likes: 1 });
     await stack.doc(`users/${uid}`).set({ name: 'Gone', email: 'g@quillo.test', liked_ids: [article] });
-    await uploadPicture(uid, 'one.png');
+    await uploadPicture(uid, 'one.png', idToken);
 
     await fetch(`${auth}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-api-key`, {
       method: 'POST',
@@ -361,7 +383,7 @@ describe('web topic subscription', () => {
   afterAll(() => deleteClient(client));
 
   it('subscribes a token to "all" and unsubscribes it, through the push service stand-in', async () => {
-    const token = `local-${id('token')}`;
+    const token = `local-${randomUUID()}`;
     await expect(call('subscribe', { token })).resolves.toMatchObject({ data: { topic: 'all' } });
     expect(await members()).toContain(token);
     await call('unsubscribe', { token });
