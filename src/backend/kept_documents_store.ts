@@ -57,7 +57,7 @@ export function restValue(value: unknown, root: string): RestValue {
   const typed = value as Record<string, unknown>;
   if (has(value, 'seconds', 'nanoseconds', 'toDate'))
     return { timestampValue: timestampText(Number(typed.seconds), Number(typed.nanoseconds)) };
-  if (has(value, 'latitude', 'longitude', 'isEqual'))
+  if (typeof typed.latitude === 'number' && typeof typed.longitude === 'number' && 'isEqual' in value)
     return { geoPointValue: { latitude: typed.latitude, longitude: typed.longitude } };
   if (typed.type === 'document' && typeof typed.path === 'string') return { referenceValue: `${root}/${typed.path}` };
   if (typeof typed.toBase64 === 'function') return { bytesValue: (typed.toBase64 as () => string)() };
