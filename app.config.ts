@@ -39,7 +39,21 @@ export interface NativeValues {
   appleTeamId: string | null;
   /** SHA-256 fingerprints of the certificates the Android app is signed with (upload and store). */
   androidCertFingerprints: string[];
+  /**
+   * Who signs the Android release: `upload-key`, the operator's keystore named by the
+   * ANDROID_UPLOAD_* values (read by Gradle at build time); `service`, a build service that
+   * brings its own; `template`, the template's debug key (development builds only).
+   */
+  androidSigning: 'upload-key' | 'service' | 'template';
 }
+
+/** The values Gradle reads to sign a release with the operator's upload key (never stored here). */
+export const ANDROID_UPLOAD_KEY = {
+  keystore: 'ANDROID_UPLOAD_KEYSTORE',
+  keystorePassword: 'ANDROID_UPLOAD_KEYSTORE_PASSWORD',
+  keyAlias: 'ANDROID_UPLOAD_KEY_ALIAS',
+  keyPassword: 'ANDROID_UPLOAD_KEY_PASSWORD',
+} as const;
 
 export const LOCAL_FIREBASE_FILES = {
   android: './native/local/google-services.json',
@@ -143,6 +157,8 @@ export function readNativeValues(
       .split(',')
       .map((fingerprint) => fingerprint.trim().toUpperCase())
       .filter(Boolean),
+    androidSigning:
+      variant !== 'production' ? 'template' : value('ANDROID_SIGNING') === 'service' ? 'service' : 'upload-key',
   };
   if (variant !== 'production') return values;
 
@@ -188,6 +204,16 @@ export function readNativeValues(
   if (!values.androidCertFingerprints.length) need('ANDROID_CERT_SHA256', 'is not set');
   else if (!values.androidCertFingerprints.every((fingerprint) => FINGERPRINT.test(fingerprint))) {
     need('ANDROID_CERT_SHA256', 'is not a comma-separated list of SHA-256 fingerprints (AA:BB:…)');
+  }
+
+  const signing = value('ANDROID_SIGNING');
+  if (signing && signing !== 'service') need('ANDROID_SIGNING', 'must be "service" (a build service signs) or unset');
+  else if (!signing) {
+    const orService = '(or ANDROID_SIGNING=service when a build service signs)';
+    for (const name of Object.values(ANDROID_UPLOAD_KEY)) if (!value(name)) need(name, `is not set ${orService}`);
+    const keystore = value(ANDROID_UPLOAD_KEY.keystore);
+    if (keystore && !path.isAbsolute(keystore)) need(ANDROID_UPLOAD_KEY.keystore, 'must be an absolute path');
+    else if (keystore && readText(keystore) === null) need(ANDROID_UPLOAD_KEY.keystore, `(${keystore}) cannot be read`);
   }
 
   if (problems.length) throw new NativeConfigError(problems);
@@ -274,6 +300,8 @@ export function nativeAppConfig(base: ExpoConfig, values: NativeValues, env: Rec
       },
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
+    // Gradle reads the upload key's values when it builds; only their names go into the project.
+    ...(values.androidSigning === 'upload-key' ? [['./plugins/release_signing.js', ANDROID_UPLOAD_KEY] as PluginEntry] : []),
     // Podcasts keep playing with the screen locked, with controls on the lock screen; nothing records.
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
     // Profile pictures come from the photo library only.

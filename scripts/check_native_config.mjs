@@ -2,8 +2,8 @@
 // The native configuration check: generates both native projects (`expo prebuild --no-install`)
 // with production-shaped operator values into a scratch folder, and asserts what a release needs
 // to work on a phone: the Firebase files and plugins for push, the sign-in schemes, background
-// audio, verified app links, the ad ids the operator gave (never the network's samples), and no
-// permission the app does not use. Nothing is written into the project; the scratch folder goes.
+// audio, verified app links, the ad ids the operator gave (never the network's samples), no
+// permission the app does not use, and releases signed with the operator's upload key. Nothing is written into the project; the scratch folder goes.
 //
 //   node scripts/check_native_config.mjs                 check this checkout
 //   node scripts/check_native_config.mjs --project DIR   check another checkout (read only)
@@ -34,6 +34,10 @@ export const RELEASE = {
   adAndroid: 'ca-app-pub-1234567890123456~1111111111',
   adIos: 'ca-app-pub-1234567890123456~2222222222',
   teamId: 'ABCDE12345',
+  // Only their names may reach the generated project: Gradle reads the values when it builds.
+  storePassword: 'release-check-store-secret-7f3a',
+  keyPassword: 'release-check-key-secret-91c2',
+  keyAlias: 'release-check-upload',
   fingerprint: Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':'),
 };
 const reversed = (id) => id.split('.').reverse().join('.');
@@ -71,7 +75,9 @@ function releaseFiles(dir) {
       REVERSED_CLIENT_ID: reversed(RELEASE.googleIos),
     }),
   );
-  return { android, ios };
+  const keystore = path.join(dir, 'release-check-upload.jks');
+  fs.writeFileSync(keystore, 'not a real keystore: prebuild only needs it readable');
+  return { android, ios, keystore };
 }
 
 function releaseEnv(files) {
@@ -101,6 +107,11 @@ function releaseEnv(files) {
     EXPO_PUBLIC_WEB_URL: `https://${RELEASE.host}`,
     APPLE_TEAM_ID: RELEASE.teamId,
     ANDROID_CERT_SHA256: RELEASE.fingerprint,
+    ANDROID_SIGNING: '',
+    ANDROID_UPLOAD_KEYSTORE: files.keystore,
+    ANDROID_UPLOAD_KEYSTORE_PASSWORD: RELEASE.storePassword,
+    ANDROID_UPLOAD_KEY_ALIAS: RELEASE.keyAlias,
+    ANDROID_UPLOAD_KEY_PASSWORD: RELEASE.keyPassword,
   };
 }
 
@@ -110,7 +121,7 @@ function scratchProject() {
   for (const name of ['package.json', 'app.json', 'app.config.ts', 'app.config.js']) {
     if (fs.existsSync(path.join(PROJECT, name))) fs.copyFileSync(path.join(PROJECT, name), path.join(dir, name));
   }
-  for (const name of ['node_modules', 'assets', 'native']) {
+  for (const name of ['node_modules', 'assets', 'native', 'plugins']) {
     if (fs.existsSync(path.join(PROJECT, name))) fs.symlinkSync(path.join(PROJECT, name), path.join(dir, name));
   }
   return dir;
@@ -181,6 +192,23 @@ function checkAndroid(dir, expect) {
     'Android: the ad app id is the operator\'s',
     new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID" android:value="${RELEASE.adAndroid}"`).test(manifest),
   );
+  const gradle = read(dir, 'android/app/build.gradle');
+  const releaseType = /buildTypes \{[\s\S]*?\n        release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1] ?? '';
+  expect(
+    'Android: release builds are signed with the release config, not the debug keystore',
+    /signingConfig signingConfigs\.release\b/.test(releaseType) && !/signingConfigs\.debug/.test(releaseType),
+  );
+  expect(
+    'Android: the upload key is read from the environment or Gradle properties when Gradle runs',
+    /findProperty\(name\) \?: System\.getenv\(name\)/.test(gradle) &&
+      ['ANDROID_UPLOAD_KEYSTORE', 'ANDROID_UPLOAD_KEYSTORE_PASSWORD', 'ANDROID_UPLOAD_KEY_ALIAS', 'ANDROID_UPLOAD_KEY_PASSWORD'].every(
+        (name) => gradle.includes(`releaseSigning('${name}')`),
+      ) &&
+      /throw new GradleException/.test(gradle),
+  );
+  const secrets = [RELEASE.storePassword, RELEASE.keyPassword, RELEASE.keyAlias, 'release-check-upload.jks'];
+  const leaked = filesUnder(path.join(dir, 'android')).filter((file) => secrets.some((secret) => fs.readFileSync(file).includes(secret)));
+  expect(`Android: no signing value is written into the project${leaked.length ? ` (${leaked.join(', ')})` : ''}`, leaked.length === 0);
   const samples = filesUnder(path.join(dir, 'android')).filter((file) => fs.readFileSync(file).includes(SAMPLE_PUBLISHER));
   expect(`Android: no sample ad id anywhere${samples.length ? ` (${samples.join(', ')})` : ''}`, samples.length === 0);
 }

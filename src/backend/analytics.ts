@@ -1,6 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { debugLog } from '../utils/debug_log';
+import type { Analytics as AnalyticsContract } from './analytics_types';
 import { loadSdk, type SdkKit } from './sdk';
 
 let analytics: Promise<{ sdk: SdkKit; client: Analytics } | null> | null = null;
@@ -16,7 +17,7 @@ function instance(): Promise<{ sdk: SdkKit; client: Analytics } | null> {
   return analytics;
 }
 
-export function reportScreenView(screenName: string): void {
+export const reportScreenView: AnalyticsContract['reportScreenView'] = (screenName) => {
   instance().then((found) => {
     if (found)
       found.sdk.logEvent(found.client, 'screen_view', {
@@ -25,4 +26,4 @@ export function reportScreenView(screenName: string): void {
       });
     else if (__DEV__) debugLog(`screen_view ${screenName}`);
   });
-}
+};

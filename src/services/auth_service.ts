@@ -2,6 +2,8 @@ import * as Crypto from 'expo-crypto';
 import type { Auth, AuthCredential, User, UserCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 
+import { keptDocuments } from '../backend/kept_documents';
+import type { KeptDocuments } from '../backend/kept_documents_types';
 import { loadSdk, type SdkKit } from '../backend/sdk';
 import type { SocialSignIn } from '../backend/social_sign_in_types';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -35,6 +37,8 @@ export class AuthService {
   constructor(
     private readonly auth?: Auth,
     private readonly social: () => Promise<SocialSignIn> = loadSocialSignIn,
+    /** The reader's own records kept for offline starts go when they sign out or leave. */
+    private readonly kept: Pick<KeptDocuments, 'forgetPrivate'> = keptDocuments,
   ) {}
 
   private async client(): Promise<{ sdk: SdkKit; auth: Auth }> {
@@ -159,6 +163,7 @@ export class AuthService {
       const { sdk, auth } = await this.client();
       await sdk.signOut(auth).catch(() => undefined);
     }
+    await this.kept.forgetPrivate();
   }
 
   /**
@@ -170,6 +175,7 @@ export class AuthService {
     if (auth.currentUser) await sdk.signOut(auth);
     else debugLog('Not signed in');
     await sdk.forgetStoredDocuments().catch((error) => debugLog(`could not clear stored documents: ${describeError(error)}`));
+    await this.kept.forgetPrivate();
   }
 
   /**
@@ -180,6 +186,7 @@ export class AuthService {
     const { sdk, auth } = await this.client();
     if (auth.currentUser?.providerData.some((p) => p.providerId === 'google.com')) {
       await sdk.signOut(auth);
+      await this.kept.forgetPrivate();
     }
   }
 
@@ -205,6 +212,7 @@ export class AuthService {
     if (!user) return false;
     try {
       await sdk.deleteUser(user);
+      await this.kept.forgetPrivate();
       return true;
     } catch (error) {
       debugLog('error on deleting account');

@@ -1,12 +1,16 @@
 import type {
+  DocumentReference,
   DocumentSnapshot,
   Firestore,
+  Query,
   QueryConstraint,
   QuerySnapshot,
 } from 'firebase/firestore';
 import type { Auth } from 'firebase/auth';
 
 import { loadSdk, type SdkKit } from '../backend/sdk';
+import { keptDocuments } from '../backend/kept_documents';
+import type { KeptDocuments } from '../backend/kept_documents_types';
 import { recordReads } from '../backend/read_meter';
 import { RestDocument, RestTimestamp, type RestPage } from '../backend/rest_reads';
 import { AppSettingsModel } from '../models/app_settings_model';
@@ -67,6 +71,8 @@ export class FirebaseService {
   constructor(
     private readonly firestore: FirestoreSource = (sdk) => sdk.defaultFirestore(),
     private readonly auth?: Auth,
+    /** Where the feed's documents outlive a restart when the client's cache does not (phones). */
+    private readonly kept: KeptDocuments = keptDocuments,
   ) {}
 
   private async clients(): Promise<Clients> {
@@ -75,9 +81,34 @@ export class FirebaseService {
     return { sdk, db, auth: this.auth ?? sdk.defaultAuth() };
   }
 
+  /**
+   * A query the feed screens show again after a restart: what the server answers is kept; an
+   * answer from an empty cache (no server) is asked again once the kept documents are back in it.
+   */
+  private async keptPage({ sdk, db }: Clients, query: Query): Promise<QuerySnapshot> {
+    const page = await sdk.getDocs(query);
+    if (!page.metadata.fromCache) this.kept.keep(page.docs);
+    else if (page.empty && (await this.kept.restore(sdk, db))) return sdk.getDocs(query);
+    return page;
+  }
+
+  /** One document the feed screens show again after a restart, kept and restored like keptPage's. */
+  private async keptDocument({ sdk, db }: Clients, ref: DocumentReference): Promise<DocumentSnapshot> {
+    try {
+      const snapshot = await sdk.getDoc(ref);
+      if (!snapshot.metadata.fromCache) this.kept.keep([snapshot]);
+      return snapshot;
+    } catch (error) {
+      // Without the server or a cached copy the client refuses; with the kept copy back it answers.
+      if (isNetworkFailure(error) && (await this.kept.restore(sdk, db))) return sdk.getDoc(ref);
+      throw error;
+    }
+  }
+
   // async so that every failure, even one raised while building the query, rejects the call.
-  private async runPlan(plan: QueryPlan, cursor: Cursor): Promise<QuerySnapshot> {
-    const { sdk, db } = await this.clients();
+  private async runPlan(plan: QueryPlan, cursor: Cursor, keep = true): Promise<QuerySnapshot> {
+    const clients = await this.clients();
+    const { sdk, db } = clients;
     const { where, documentId, orderBy, startAfter, limit, getDocs, query, collection } = sdk;
     const constraints: QueryConstraint[] = plan.filters.map((f) =>
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
@@ -92,7 +123,9 @@ export class FirebaseService {
       constraints.push(plan.orderBy ? startAfter(after, cursor.id) : startAfter(cursor.id));
     } else if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
-    const page = await getDocs(query(collection(db, plan.collection), ...constraints));
+    const asked = query(collection(db, plan.collection), ...constraints);
+    // A feed's first page is what a restart without the network shows again.
+    const page = keep && !cursor ? await this.keptPage(clients, asked) : await getDocs(asked);
     recordReads(plan.collection, page.size);
     return reached(page, plan.collection);
   }
@@ -137,12 +170,13 @@ export class FirebaseService {
 
   /** Every live article, newest first. Failures reach the caller. */
   async getAllArticles(): Promise<Article[]> {
-    return (await this.runPlan(articlePlans.all(), null)).docs.map((d) => Article.fromFirestore(d));
+    // The whole catalogue, for search: far too much to keep.
+    return (await this.runPlan(articlePlans.all(), null, false)).docs.map((d) => Article.fromFirestore(d));
   }
 
   async getAllCategories(): Promise<Category[]> {
-    const { sdk, db } = await this.clients();
-    const page = reached(await sdk.getDocs(sdk.collection(db, 'categories')), 'categories');
+    const clients = await this.clients();
+    const page = reached(await this.keptPage(clients, clients.sdk.collection(clients.db, 'categories')), 'categories');
     recordReads('categories', page.size);
     return readDocuments('categories', page.docs, Category.fromFirestore);
   }
@@ -152,8 +186,8 @@ export class FirebaseService {
     // An id with a slash would address a document in another collection.
     if (!isDocumentId(id)) return null;
     try {
-      const { sdk, db } = await this.clients();
-      const snapshot = await sdk.getDoc(sdk.doc(db, 'articles', id));
+      const clients = await this.clients();
+      const snapshot = await this.keptDocument(clients, clients.sdk.doc(clients.db, 'articles', id));
       recordReads('articles', 1);
       return snapshot.exists() ? Article.fromFirestore(snapshot) : null;
     } catch (error) {
@@ -185,8 +219,8 @@ export class FirebaseService {
    */
   async readAppSettings(): Promise<{ settings: AppSettingsModel | null; unreachable: boolean }> {
     try {
-      const { sdk, db } = await this.clients();
-      const snapshot = await sdk.getDoc(sdk.doc(db, 'settings', 'app'));
+      const clients = await this.clients();
+      const snapshot = await this.keptDocument(clients, clients.sdk.doc(clients.db, 'settings', 'app'));
       recordReads('settings', 1);
       return { settings: AppSettingsModel.fromFirestore(snapshot), unreachable: false };
     } catch (error) {
@@ -204,10 +238,10 @@ export class FirebaseService {
   /** The signed-in reader's record, or why there is none (`unreachable`: the server was not asked). */
   async readUserData(): Promise<{ user: UserModel | null; unreachable: boolean }> {
     try {
-      const { sdk, db, auth } = await this.clients();
-      const user = auth.currentUser;
+      const clients = await this.clients();
+      const user = clients.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
-      const snapshot = await sdk.getDoc(sdk.doc(db, 'users', user.uid));
+      const snapshot = await this.keptDocument(clients, clients.sdk.doc(clients.db, 'users', user.uid));
       recordReads('users', 1);
       return { user: UserModel.fromFirebase(snapshot), unreachable: false };
     } catch (error) {
@@ -285,7 +319,8 @@ export class FirebaseService {
 
   async deleteUserDatafromDatabase(id: string): Promise<void> {
     const { sdk, db } = await this.clients();
-    return sdk.deleteDoc(sdk.doc(db, 'users', id));
+    await sdk.deleteDoc(sdk.doc(db, 'users', id));
+    await this.kept.forgetPrivate();
   }
 
   /** The article's tags, from its first ten ids only, in the database's order; deleted tags are left out. */
@@ -303,7 +338,7 @@ export class FirebaseService {
   async getRelatedArticlesByCategory(article: Article): Promise<Article[]> {
     try {
       if (!article.category) throw new Error(`article ${article.id} has no category`);
-      const page = await this.runPlan(articlePlans.relatedByCategory(article.category.id, article.id), null);
+      const page = await this.runPlan(articlePlans.relatedByCategory(article.category.id, article.id), null, false);
       return page.docs.map((d) => Article.fromFirestore(d));
     } catch (error) {
       debugLog(`error on getting related articles: ${describeError(error)}`);
@@ -313,7 +348,7 @@ export class FirebaseService {
 
   async getRelatedArticlesByAudio(article: Article): Promise<Article[]> {
     try {
-      const page = await this.runPlan(articlePlans.relatedByAudio(article.id), null);
+      const page = await this.runPlan(articlePlans.relatedByAudio(article.id), null, false);
       return page.docs.map((d) => Article.fromFirestore(d));
     } catch (error) {
       debugLog(`error on getting related audio articles: ${describeError(error)}`);
@@ -409,8 +444,11 @@ export class FirebaseService {
 
   /** One group of at most ten live articles by id, in the database's order. */
   async getArticlesQuery(ids: string[]): Promise<Article[]> {
-    const { sdk, db } = await this.clients();
-    const page = await sdk.getDocs(
+    const clients = await this.clients();
+    const { sdk, db } = clients;
+    // The bookmarks screen's articles, kept for a restart without the network.
+    const page = await this.keptPage(
+      clients,
       sdk.query(
         sdk.collection(db, 'articles'),
         sdk.where(sdk.documentId(), 'in', ids),

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { NativeConfigError, readNativeValues, SAMPLE_AD_APP_IDS } from '../../app.config';
+import { nativeAppConfig, NativeConfigError, readNativeValues, SAMPLE_AD_APP_IDS } from '../../app.config';
 
 const IDS = { androidPackage: 'com.quillo.app', iosBundleId: 'com.quillo.app' };
 
@@ -21,6 +21,8 @@ const FILES: Record<string, string> = {
     client: [{ client_info: { android_client_info: { package_name: 'com.someone.else' } } }],
   }),
 };
+const KEYSTORE = '/secure/quillo-upload.jks';
+FILES[KEYSTORE] = 'a keystore';
 const readText = (file: string) => FILES[file] ?? null;
 
 const unit = (n: number) => `ca-app-pub-1234567890123456/${String(n).repeat(10)}`;
@@ -48,6 +50,10 @@ const RELEASE = {
   EXPO_PUBLIC_WEB_URL: 'https://read.quillo-news.app/',
   APPLE_TEAM_ID: 'ABCDE12345',
   ANDROID_CERT_SHA256: Array(32).fill('ab').join(':'),
+  ANDROID_UPLOAD_KEYSTORE: KEYSTORE,
+  ANDROID_UPLOAD_KEYSTORE_PASSWORD: 'store-secret',
+  ANDROID_UPLOAD_KEY_ALIAS: 'upload',
+  ANDROID_UPLOAD_KEY_PASSWORD: 'key-secret',
 };
 
 function problemsOf(env: Record<string, string | undefined>): string[] {
@@ -93,6 +99,10 @@ describe('the native build values', () => {
     ['a sample web host', { EXPO_PUBLIC_WEB_URL: 'https://news.example.com' }, 'EXPO_PUBLIC_WEB_URL is a sample host'],
     ['a web address with a path', { EXPO_PUBLIC_WEB_URL: 'https://read.quillo-news.app/app' }, 'EXPO_PUBLIC_WEB_URL must be an origin'],
     ['a short fingerprint', { ANDROID_CERT_SHA256: 'AB:CD' }, 'ANDROID_CERT_SHA256 is not a comma-separated list'],
+    ['no key password', { ANDROID_UPLOAD_KEY_PASSWORD: ' ' }, 'ANDROID_UPLOAD_KEY_PASSWORD is not set (or ANDROID_SIGNING=service'],
+    ['a relative keystore path', { ANDROID_UPLOAD_KEYSTORE: 'keys/upload.jks' }, 'ANDROID_UPLOAD_KEYSTORE must be an absolute path'],
+    ['a keystore that is not there', { ANDROID_UPLOAD_KEYSTORE: '/nowhere.jks' }, 'ANDROID_UPLOAD_KEYSTORE (/nowhere.jks) cannot be read'],
+    ['an unknown signer', { ANDROID_SIGNING: 'debug' }, 'ANDROID_SIGNING must be "service"'],
   ])('refuse a production build with %s, naming it', (_case, change, problem) => {
     const problems = problemsOf({ ...RELEASE, ...change });
     expect(problems).toHaveLength(1);
@@ -103,5 +113,35 @@ describe('the native build values', () => {
     const problems = problemsOf({ APP_VARIANT: 'production' });
     expect(problems.length).toBeGreaterThanOrEqual(22);
     expect(problems).toEqual(expect.arrayContaining(['APPLE_TEAM_ID is not set', 'EXPO_PUBLIC_FACEBOOK_APP_ID is not set']));
+  });
+
+  describe('sign the Android release', () => {
+    const signingPlugin = (env: Record<string, string | undefined>) => {
+      const config = nativeAppConfig({ name: 'Quillo', slug: 'quillo' }, readNativeValues(env, readText, IDS), env);
+      return (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === './plugins/release_signing.js');
+    };
+
+    it('with the upload key, handing the plugin only the names Gradle reads', () => {
+      const plugin = signingPlugin(RELEASE);
+      expect(plugin).toEqual([
+        './plugins/release_signing.js',
+        {
+          keystore: 'ANDROID_UPLOAD_KEYSTORE',
+          keystorePassword: 'ANDROID_UPLOAD_KEYSTORE_PASSWORD',
+          keyAlias: 'ANDROID_UPLOAD_KEY_ALIAS',
+          keyPassword: 'ANDROID_UPLOAD_KEY_PASSWORD',
+        },
+      ]);
+      expect(JSON.stringify(plugin)).not.toMatch(/secret/);
+    });
+
+    it.each([
+      ['a build service signs', { ...RELEASE, ANDROID_SIGNING: 'service', ANDROID_UPLOAD_KEYSTORE: undefined, ANDROID_UPLOAD_KEY_PASSWORD: undefined }, 'service'],
+      ['a development build', {}, 'template'],
+    ])('through someone else when %s, without the plugin', (_case, env, signer) => {
+      expect(problemsOf(env)).toEqual([]);
+      expect(readNativeValues(env, readText, IDS).androidSigning).toBe(signer);
+      expect(signingPlugin(env)).toBeUndefined();
+    });
   });
 });
