@@ -136,7 +136,8 @@ export class FirebaseService {
 
   /** Every live article, newest first. Failures reach the caller. */
   async getAllArticles(): Promise<Article[]> {
-    return (await this.runPlan(articlePlans.all(), null)).docs.map((d) => Article.fromFirestore(d));
+    // One unreadable article is left out, not allowed to fail the whole search.
+    return readDocuments('articles', (await this.runPlan(articlePlans.all(), null)).docs, Article.fromFirestore);
   }
 
   async getAllCategories(): Promise<Category[]> {

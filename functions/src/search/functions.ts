@@ -1,0 +1,50 @@
+// The search functions: a trigger that keeps the index in step with the articles, and the callable
+// that answers a query with a page of matches.
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions/v2';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+
+import { MAX_QUERY_LENGTH, queryProblem, sameRecord, toSearchRecord, unreadableBecause } from './rule';
+import { IndexCache, IndexStore, decodeCursor, searchPage, type SearchAnswer } from './store';
+
+/** Matches per page: the size of the app's other list pages. */
+export const SEARCH_PAGE_SIZE = 10;
+
+function store(): IndexStore {
+  if (getApps().length === 0) initializeApp();
+  return new IndexStore(getFirestore());
+}
+
+let cache: IndexCache | null = null;
+
+export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id}', retry: false }, async (event) => {
+  const id = event.params.id;
+  const before = event.data?.before.data();
+  const after = event.data?.after.data();
+  const record = after === undefined ? null : toSearchRecord(id, after);
+  if (after !== undefined && after.status === 'live' && record === null) {
+    logger.warn(`search index: left out unreadable articles/${id}: ${unreadableBecause(after)}`);
+  }
+  // Likes and views change an article far more often than its text: those writes cost nothing here.
+  if (sameRecord(before === undefined ? null : toSearchRecord(id, before), record)) return;
+  await store().sync(id);
+});
+
+export interface SearchRequest {
+  query: string;
+  cursor?: string | null;
+  limit?: number;
+}
+
+export const searchArticles = onCall<SearchRequest, Promise<SearchAnswer>>({ memory: '1GiB' }, async (request) => {
+  const { query, cursor: cursorText, limit = SEARCH_PAGE_SIZE } = request.data ?? ({} as SearchRequest);
+  const problem = queryProblem(query);
+  if (problem) throw new HttpsError('invalid-argument', problem, { maxLength: MAX_QUERY_LENGTH });
+  const cursor = decodeCursor(cursorText);
+  if (cursor === 'invalid') throw new HttpsError('invalid-argument', 'This list of results can no longer be continued: search again.');
+  if (!Number.isInteger(limit) || limit < 1 || limit > 50) throw new HttpsError('invalid-argument', 'A page holds 1 to 50 articles.');
+  cache ??= new IndexCache(store());
+  return searchPage(cache, query, cursor, limit);
+});
