@@ -49,8 +49,9 @@ function revive(value: unknown): unknown {
 }
 
 function refusal(error: unknown): SearchRefused | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'functions/invalid-argument' && error instanceof Error ? new SearchRefused(error.message) : null;
+  const { code, details } = (error ?? {}) as { code?: unknown; details?: { reason?: unknown } };
+  if (code !== 'functions/invalid-argument') return null;
+  return new SearchRefused(typeof details?.reason === 'string' ? details.reason : 'This search cannot be run.');
 }
 
 /** Pages pass through at most this many empty answers (articles changed since they were indexed). */

@@ -1,20 +1,21 @@
 // The search functions: a trigger that keeps the index in step with the articles, and the callable
 // that answers a query with a page of matches.
-import { getApps, initializeApp } from 'firebase-admin/app';
+import { getApp, getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
-import { MAX_QUERY_LENGTH, queryProblem, sameRecord, toSearchRecord, unreadableBecause } from './rule';
+import { queryProblem, sameRecord, toSearchRecord, unreadableBecause } from './rule';
 import { IndexCache, IndexStore, decodeCursor, searchPage, type SearchAnswer } from './store';
 
 /** Matches per page: the size of the app's other list pages. */
 export const SEARCH_PAGE_SIZE = 10;
 
+/** The default admin app, made at first use unless another function's module made it already. */
 function store(): IndexStore {
-  if (getApps().length === 0) initializeApp();
-  return new IndexStore(getFirestore());
+  const app = getApps().some((a) => a.name === '[DEFAULT]') ? getApp() : initializeApp();
+  return new IndexStore(getFirestore(app));
 }
 
 let cache: IndexCache | null = null;
@@ -32,6 +33,10 @@ export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id
   await store().sync(id);
 });
 
+function refuse(reason: string): never {
+  throw new HttpsError('invalid-argument', reason, { reason });
+}
+
 export interface SearchRequest {
   query: string;
   cursor?: string | null;
@@ -40,11 +45,13 @@ export interface SearchRequest {
 
 export const searchArticles = onCall<SearchRequest, Promise<SearchAnswer>>({ memory: '1GiB' }, async (request) => {
   const { query, cursor: cursorText, limit = SEARCH_PAGE_SIZE } = request.data ?? ({} as SearchRequest);
+  // The reader's words go in the details: a client's error message may carry more than them.
   const problem = queryProblem(query);
-  if (problem) throw new HttpsError('invalid-argument', problem, { maxLength: MAX_QUERY_LENGTH });
+  // The reader's words go in the details too: a client's error message may carry more than them.
+  if (problem) refuse(problem);
   const cursor = decodeCursor(cursorText);
-  if (cursor === 'invalid') throw new HttpsError('invalid-argument', 'This list of results can no longer be continued: search again.');
-  if (!Number.isInteger(limit) || limit < 1 || limit > 50) throw new HttpsError('invalid-argument', 'A page holds 1 to 50 articles.');
+  if (cursor === 'invalid') refuse('This list of results can no longer be continued: search again.');
+  if (!Number.isInteger(limit) || limit < 1 || limit > 50) refuse('A page holds 1 to 50 articles.');
   cache ??= new IndexCache(store());
   return searchPage(cache, query, cursor, limit);
 });
