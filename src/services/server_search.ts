@@ -1,4 +1,5 @@
 import { callFunction } from '../backend/functions';
+import { recordReads } from '../backend/read_meter';
 import { Article } from '../models/article';
 import { readDocuments } from './read_documents';
 
@@ -75,6 +76,8 @@ export async function searchOnServer(
     } catch (error) {
       throw refusal(error) ?? error;
     }
+    // What the function read on the server is counted with the app's own reads.
+    recordReads('articles (search function)', answer.reads);
     next = answer.cursor;
     if (answer.articles.length > 0 || next === null || skipped === EMPTY_PAGES_SKIPPED) break;
   }
