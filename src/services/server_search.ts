@@ -1,4 +1,4 @@
-import { callFunction } from '../backend/functions';
+import { callOverHttp } from '../backend/callable_http';
 import { recordReads } from '../backend/read_meter';
 import { Article } from '../models/article';
 import { readDocuments } from './read_documents';
@@ -55,6 +55,16 @@ function refusal(error: unknown): SearchRefused | null {
   return new SearchRefused(typeof details?.reason === 'string' ? details.reason : 'This search cannot be run.');
 }
 
+/**
+ * Readies the way to the search function while the reader types: the connection, and an index
+ * loaded into the instance that will answer. Its failure is of no consequence.
+ */
+export function warmServerSearch(
+  call: (request: { warm: true }) => Promise<unknown> = (request) => callOverHttp('searchArticles', request),
+): void {
+  call({ warm: true }).catch(() => undefined);
+}
+
 /** Pages pass through at most this many empty answers (articles changed since they were indexed). */
 const EMPTY_PAGES_SKIPPED = 3;
 
@@ -65,8 +75,9 @@ const EMPTY_PAGES_SKIPPED = 3;
 export async function searchOnServer(
   query: string,
   cursor: string | null = null,
+  // Over HTTP, not the SDK: search needs no signed-in reader, and need not wait for the SDK's script.
   call: (request: SearchRequest) => Promise<SearchAnswer> = (request) =>
-    callFunction<SearchRequest, SearchAnswer>('searchArticles', request),
+    callOverHttp<SearchRequest, SearchAnswer>('searchArticles', request),
 ): Promise<SearchResultsPage> {
   let answer: SearchAnswer;
   let next = cursor;

@@ -5,34 +5,29 @@
  */
 import { deleteApp as deleteAdminApp, initializeApp as initializeAdminApp, type App } from 'firebase-admin/app';
 import { Timestamp as AdminTimestamp, getFirestore as getAdminFirestore, type Firestore as AdminFirestore } from 'firebase-admin/firestore';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
 import { IndexStore, shardOf, unpackShardForTest } from '../support/search_index';
-import { functionsEndpoint } from '../support/emulator';
+import { emulatorBuildConfig } from '../support/emulator';
+import { callOverHttp } from '../../src/backend/callable_http';
 import { SearchRefused, searchOnServer } from '../../src/services/server_search';
 
 const PROJECT = 'demo-quillo';
 const word = `qz${Math.random().toString(36).slice(2, 10)}`;
 let admin: App;
 let db: AdminFirestore;
-let client: FirebaseApp;
 let call: Parameters<typeof searchOnServer>[2];
 const written = new Set<string>();
 
 beforeAll(() => {
   admin = initializeAdminApp({ projectId: PROJECT }, `search-test-${word}`);
   db = getAdminFirestore(admin);
-  client = initializeApp({ projectId: PROJECT, apiKey: 'demo-api-key' }, `search-client-${word}`);
-  const functions = getFunctions(client, 'us-central1');
-  connectFunctionsEmulator(functions, functionsEndpoint.host, functionsEndpoint.port);
-  const searchArticles = httpsCallable(functions, 'searchArticles');
-  call = async (request) => (await searchArticles(request)).data as Awaited<ReturnType<NonNullable<typeof call>>>;
+  // The app's own way of calling it.
+  const config = emulatorBuildConfig(PROJECT);
+  call = (request) => callOverHttp('searchArticles', request, { config });
 });
 
 afterAll(async () => {
   await Promise.all([...written].map((id) => db.doc(`articles/${id}`).delete()));
-  await deleteApp(client);
   await deleteAdminApp(admin);
 });
 

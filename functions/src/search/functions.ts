@@ -33,22 +33,28 @@ export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id
   await store().sync(id);
 });
 
+/** The reader's words go in the details too: a client's error message may carry more than them. */
 function refuse(reason: string): never {
   throw new HttpsError('invalid-argument', reason, { reason });
 }
 
 export interface SearchRequest {
-  query: string;
+  query?: string;
   cursor?: string | null;
   limit?: number;
+  /** Sent as the search screen opens: the instance brings its index up to date, and answers nothing. */
+  warm?: boolean;
 }
 
-export const searchArticles = onCall<SearchRequest, Promise<SearchAnswer>>({ memory: '1GiB' }, async (request) => {
-  const { query, cursor: cursorText, limit = SEARCH_PAGE_SIZE } = request.data ?? ({} as SearchRequest);
-  // The reader's words go in the details: a client's error message may carry more than them.
+export const searchArticles = onCall<SearchRequest, Promise<SearchAnswer | { warm: true }>>({ memory: '1GiB' }, async (request) => {
+  const { query, cursor: cursorText, limit = SEARCH_PAGE_SIZE, warm } = request.data ?? ({} as SearchRequest);
+  if (warm === true) {
+    cache ??= new IndexCache(store());
+    await cache.refresh();
+    return { warm: true };
+  }
   const problem = queryProblem(query);
-  // The reader's words go in the details too: a client's error message may carry more than them.
-  if (problem) refuse(problem);
+  if (problem || typeof query !== 'string') refuse(problem ?? 'Type something to search for.');
   const cursor = decodeCursor(cursorText);
   if (cursor === 'invalid') refuse('This list of results can no longer be continued: search again.');
   if (!Number.isInteger(limit) || limit < 1 || limit > 50) refuse('A page holds 1 to 50 articles.');
