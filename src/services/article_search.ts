@@ -7,7 +7,7 @@ export interface SearchEntry {
   title: string;
   /** Absent fields stay absent: they never match, whatever the query. */
   summary: string | null;
-  /** The description's visible text: its markup ("span", "class") is not what a reader searches. */
+  /** The description's visible text: its tags and attributes are not what a reader searches. */
   description: string;
   author: string | null;
 }
