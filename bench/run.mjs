@@ -38,7 +38,7 @@ import { createWebServer, serveWeb } from '../scripts/serve_web.mjs';
 import { describeConditions, launchBrowser } from './lib/browser.mjs';
 import { describeContributors } from '../scripts/lib/web_bundle.mjs';
 import { describeLongTasks, longestTasks, sourceMapper } from './lib/scroll_profile.mjs';
-import { BASELINE_DIR, OUT_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
+import { BASELINE_DIR, DEVICE_DIR, OUT_DIR, QUILLO_DIR, buildAll, hasBuilds, initialScripts, scriptSizes } from './lib/builds.mjs';
 import { seedFeed } from './lib/content.mjs';
 import { printProfileSummary } from './lib/start_profile.mjs';
 import {
@@ -57,7 +57,9 @@ import { cells, kib, mib, ms, percent, printTable, runsOf, summarize, times } fr
 import { assertStackFree, benchStack } from './lib/stack.mjs';
 
 const SCROLL_ARTICLES = 300;
-const SEARCH_ARTICLES = 10000;
+const SEARCH_SIZES = [10000, 50000];
+// The device build reads the whole catalogue first; past this it counts as no answer.
+const DEVICE_SEARCH_TIMEOUT_MS = 150_000;
 const SEARCH_QUERIES = ['the', 'news', 'market', 'city', 'a', 'water', 'zzzz-no-match', 'report', 'new', 'sport'];
 const SCROLL_TILES = 200;
 const FRAME_BUDGET_MS = 16.7;
@@ -207,6 +209,38 @@ function readsRows(id, label, results, expected) {
         `expected: ${expected.parts}`,
       ],
     },
+  ];
+}
+
+/** Each search's own reads, as the app counted them (the function's reads come with its answer). */
+function perSearchReads(results) {
+  return ok(results).flatMap((result) => (result.reads?.reads ?? []).map((read) => read.documents));
+}
+
+function searchRows(size, server, onDevice, baselineFcp) {
+  const articles = `${number(size)} live articles`;
+  const perSearch = summarize(perSearchReads(server));
+  const deviceReads = ok(onDevice)[0]?.reads?.documents;
+  return [
+    timeRow(8, `search over ${articles}: search key → first result tile, first search of the session (after: search function)`, server, (r) => r.first, baselineFcp, [
+      'target ≤ 1.0 s; the first visit after seeding also loads the index into a fresh function instance',
+    ]),
+    timeRow('', '  a later search of the same visit (after)', server, (r) => summarize(r.later).median, baselineFcp, [
+      `median over the ${SEARCH_QUERIES.length - 1} later queries of each visit`,
+    ]),
+    timeRow('', '  before: matching on the device (reads the whole catalogue first)', onDevice, (r) => r.first, baselineFcp, [
+      `one visit; no answer within ${DEVICE_SEARCH_TIMEOUT_MS / 1000} s counts as none`,
+      ...(deviceReads === undefined ? [] : [`${number(deviceReads)} documents read before the first result`]),
+    ]),
+    perSearch
+      ? {
+          id: 9,
+          label: `  documents read per search over ${articles} (after)`,
+          ...cells(perSearch, (value) => `${value} docs`),
+          ratio: `${times(perSearch.max / 30)} the limit (30)`,
+          notes: ['read by the function: the manifest, shards a fresh instance loads or that changed, the page (10); the app reads none'],
+        }
+      : { id: 9, label: `  documents read per search over ${articles} (after)`, value: 'n/a', notes: [whyMissing(server)] },
   ];
 }
 
@@ -483,18 +517,31 @@ async function main() {
       )
     : [];
 
-  // Search runs last: the catalogue grows to its full size only for them.
+  // Search runs last: the catalogue grows to its full size only for them. At each size the build
+  // with the search function (after) and the build that matches on the device (before).
+  const searchBySize = [];
   if (!feedOnly) {
-    say(`seeding ${number(SEARCH_ARTICLES)} articles for search`);
-    await seedStack(config, { reset: true, articles: SEARCH_ARTICLES, log: (message) => say(`[seed] ${message}`) });
+    const device = await serveOnFreePort(DEVICE_DIR);
+    servers.push(device);
+    for (const size of SEARCH_SIZES) {
+      say(`seeding ${number(size)} articles for search`);
+      await seedStack(config, { reset: true, articles: size, log: (message) => say(`[seed] ${message}`) });
+      const server = await repeat(
+        `search visit over ${number(size)}, search function`,
+        Math.min(runs, 3),
+        () => measureSearch(browser, `${quillo.url}/`, { queries: SEARCH_QUERIES }),
+        (r) =>
+          `first search ${ms(r.first)}, later ${ms(summarize(r.later).median)} (median of ${r.later.length}), ${r.reads?.documents ?? '?'} docs read`,
+      );
+      const onDevice = await repeat(
+        `first search over ${number(size)}, on the device`,
+        1,
+        () => measureSearch(browser, `${device.url}/`, { queries: SEARCH_QUERIES.slice(0, 1), timeoutMs: DEVICE_SEARCH_TIMEOUT_MS }),
+        (r) => `first search ${ms(r.first)}, ${r.reads?.documents ?? '?'} docs read`,
+      );
+      searchBySize.push({ size, server, onDevice });
+    }
   }
-  const searchRuns = feedOnly ? [] : await repeat(
-    'search visit',
-    Math.min(runs, 3),
-    () => measureSearch(browser, `${quillo.url}/`, { queries: SEARCH_QUERIES }),
-    (r) =>
-      `first search ${ms(r.first)}, later ${ms(summarize(r.later).median)} (median of ${r.later.length}), ${r.reads?.documents ?? '?'} docs read`,
-  );
 
   // ---- the table ----
   const baselineFcp = summarize(ok(baselineRuns).map((result) => result.fcp))?.median ?? null;
@@ -624,26 +671,7 @@ async function main() {
           ),
         ]
       : [{ id: 10, label: 'documents read on opening an article cold', value: 'n/a', notes: ['no live text article'] }]),
-    timeRow(
-      8,
-      `search over ${number(SEARCH_ARTICLES)} articles: search key → first result tile, first search of the session`,
-      searchRuns,
-      (result) => result.first,
-      baselineFcp,
-      ['reads the catalogue once, lowers its four fields, matches and shows the first tile'],
-    ),
-    timeRow(
-      '',
-      '  a later search (catalogue in memory: matching and the list)',
-      searchRuns,
-      (result) => summarize(result.later).median,
-      baselineFcp,
-      [`median over the ${SEARCH_QUERIES.length - 1} later queries of each visit; matching alone is part of it`],
-    ),
-    ...readsRows(9, `documents read for ${SEARCH_QUERIES.length} searches in one visit`, searchRuns, {
-      total: SEARCH_ARTICLES,
-      parts: `one catalogue read (the live ones of ${number(SEARCH_ARTICLES)} seeded articles), not ${SEARCH_QUERIES.length}`,
-    }),
+    ...searchBySize.flatMap(({ size, server, onDevice }) => searchRows(size, server, onDevice, baselineFcp)),
   ];
 
   console.log('');

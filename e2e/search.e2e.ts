@@ -1,6 +1,6 @@
 // Searching: from the home box and the bar button, the empty-query message, results and their tiles,
-// the recent searches (replay, removal, clear), a fresh field on every visit, and one catalogue read
-// per session however many searches follow.
+// the recent searches (replay, removal, clear), a fresh field on every visit, and at scale results a
+// page at a time from the search function, with no read of the catalogue.
 import { expect, test, type Page } from '@playwright/test';
 
 import { openHomeAsGuest, reloadHome } from './support/app';
@@ -116,26 +116,35 @@ test.describe('search at scale', () => {
     await seedDemo({ articles: 10000 });
   });
 
-  test('ten thousand articles are read once for every search of the session', async ({ page }) => {
+  test('at ten thousand articles results come a page at a time, the catalogue is never read, and an over-long query is refused', async ({
+    page,
+  }) => {
     const reads = countCatalogueReads(page);
     await openHomeAsGuest(page);
     await page.getByTestId('home-search-button').click();
     await search(page, 'the');
-    await expect(
-      page.getByTestId('search-results').locator('[data-testid^="article-tile3-"]').first(),
-    ).toBeVisible({
-      timeout: 60000,
-    });
+    const tiles = page.getByTestId('search-results').locator('[data-testid^="article-tile3-"]');
+    await expect(tiles.first()).toBeVisible({ timeout: 30000 });
+    const firstPage = await resultIds(page);
+    // Reaching the end brings the next page: tiles of articles the first page did not hold.
+    await page.getByTestId('search-results').hover();
+    const fresh = async () => (await resultIds(page)).filter((id) => !firstPage.includes(id)).length;
+    for (let i = 0; i < 15 && (await fresh()) === 0; i++) await page.mouse.wheel(0, 3000);
+    await expect.poll(fresh, { timeout: 15000 }).toBeGreaterThan(0);
+    // Appended, not replaced: back at the top the first page stands where it stood.
+    for (let i = 0; i < 15; i++) await page.mouse.wheel(0, -6000);
+    await expect.poll(async () => (await resultIds(page)).slice(0, 3)).toEqual(firstPage.slice(0, 3));
+
     for (const text of ['market', 'a', 'zzzz-no-match', 'news']) {
       await search(page, text);
       await expect(page.getByTestId('search-loading')).toHaveCount(0);
     }
+    await search(page, 'x'.repeat(2001));
+    await expect(page.getByTestId('search-error')).toHaveText('A search can be at most 2,000 characters long.');
     await page.getByTestId('search-back').click();
     await page.getByTestId('home-search-button').click();
     await search(page, 'the');
-    await expect(
-      page.getByTestId('search-results').locator('[data-testid^="article-tile3-"]').first(),
-    ).toBeVisible();
-    expect(reads()).toBe(1);
+    await expect(tiles.first()).toBeVisible();
+    expect(reads()).toBe(0);
   });
 });

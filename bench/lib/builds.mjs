@@ -13,6 +13,8 @@ export { initialScripts, scriptSizes } from '../../scripts/lib/web_bundle.mjs';
 
 export const OUT_DIR = path.join(REPO_ROOT, 'bench', '.out');
 export const QUILLO_DIR = path.join(OUT_DIR, 'quillo');
+// The same build without the server side: search matches on the device, as before the function.
+export const DEVICE_DIR = path.join(OUT_DIR, 'quillo-device');
 export const BASELINE_APP_DIR = path.join(OUT_DIR, 'baseline-app');
 export const BASELINE_DIR = path.join(BASELINE_APP_DIR, 'dist');
 // Which stack the Quillo build was made for: its addresses are baked into the bundle.
@@ -98,7 +100,7 @@ async function expoExport(label, cwd, outDir, env, log) {
   );
 }
 
-/** Exports both builds side by side. `config` is the test stack Quillo's build talks to. */
+/** Exports the builds side by side. `config` is the test stack Quillo's build talks to. */
 export async function buildAll(config, { log = () => {} } = {}) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   fs.rmSync(BUILT_FOR, { force: true });
@@ -111,6 +113,13 @@ export async function buildAll(config, { log = () => {} } = {}) {
       { ...appEnv(config), ...WEB_EXPORT_ENV, EXPO_PUBLIC_MEASURE_READS: '1' },
       log,
     ),
+    expoExport(
+      'quillo-device',
+      REPO_ROOT,
+      DEVICE_DIR,
+      { ...appEnv(config), ...WEB_EXPORT_ENV, EXPO_PUBLIC_MEASURE_READS: '1', EXPO_PUBLIC_FUNCTIONS_REGION: 'off' },
+      log,
+    ),
     expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, WEB_EXPORT_ENV, log),
   ]);
   fs.writeFileSync(BUILT_FOR, stackKey(config));
@@ -121,6 +130,6 @@ export function hasBuilds(config) {
   const builtFor = fs.existsSync(BUILT_FOR) ? fs.readFileSync(BUILT_FOR, 'utf8') : null;
   return (
     builtFor === stackKey(config) &&
-    [QUILLO_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')))
+    [QUILLO_DIR, DEVICE_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')))
   );
 }

@@ -510,6 +510,8 @@ async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
   while (Date.now() < deadline) {
     const state = await page.evaluate(() => window.__benchSearch);
     if (state.at !== null) return { ms: state.at - state.start, found: state.found };
+    const shown = await page.locator('[data-testid="search-error"]').textContent({ timeout: 50 }).catch(() => null);
+    if (shown !== null) return { error: `"${query}" showed an error after ${((Date.now() - deadline + timeoutMs) / 1000).toFixed(0)}s: ${shown}` };
     await sleep(50);
   }
   return { error: `no result for "${query}" within ${timeoutMs / 1000}s` };
@@ -520,7 +522,7 @@ async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
  * catalogue read, lowered and matched), then nine more, each timed from the search key to the first
  * result tile; and the documents read by the ten.
  */
-export function measureSearch(browser, url, { queries }) {
+export function measureSearch(browser, url, { queries, timeoutMs }) {
   return withPage(browser, { localStorage: { ...RETURNING_GUEST, intro: 'true' } }, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     const button = page.locator('[data-testid="home-search-button"]');
@@ -534,7 +536,7 @@ export function measureSearch(browser, url, { queries }) {
     const before = (await readsOf(page))?.reads?.length ?? 0;
     const times = [];
     for (const query of queries) {
-      const timed = await timeSearch(page, query);
+      const timed = await timeSearch(page, query, timeoutMs ? { timeoutMs } : undefined);
       if (timed.error) return timed;
       times.push(timed);
     }

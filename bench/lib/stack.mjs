@@ -18,6 +18,8 @@ export function benchStack(portOffset = 0) {
     ports,
     firestoreHost: `${test.host}:${ports.firestore}`,
     authHost: `${test.host}:${ports.auth}`,
+    functionsHost: `${test.host}:${ports.functions}`,
+    hubHost: `${test.host}:${ports.hub}`,
     servicesUrl: `http://${test.host}:${ports.services}`,
     webUrl: `http://${test.host}:${ports.web}`,
   };

@@ -25,9 +25,10 @@ export async function clearStack(): Promise<void> {
 
 /** Clears the stack and writes exactly `documents` and `accounts`. */
 export async function seedDocuments(documents: Documents, accounts: Account[] = []): Promise<void> {
-  const { createAccounts, writeDocuments } = await admin();
+  const { createAccounts } = await admin();
+  const { writeContent } = await seeding();
   await clearStack();
-  await Promise.all([writeDocuments(stack, documents), accounts.length ? createAccounts(stack, accounts) : null]);
+  await Promise.all([writeContent(stack, documents), accounts.length ? createAccounts(stack, accounts) : null]);
 }
 
 /**

@@ -5,6 +5,8 @@ import stacks from '../../scripts/lib/stacks.json';
 export type E2EStack = {
   firestoreHost: string;
   authHost: string;
+  /** The emulators' hub: seeding pauses the functions' triggers through it. */
+  hubHost: string;
   projectId: string;
   servicesUrl: string;
   /** The web API key the build was made with; the SDK names its stored session after it. */
@@ -17,6 +19,7 @@ const ports = stacks.ports.test;
 export const stack: E2EStack = {
   firestoreHost: process.env.FIRESTORE_EMULATOR_HOST ?? `localhost:${ports.firestore}`,
   authHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `localhost:${ports.auth}`,
+  hubHost: process.env.QUILLO_EMULATOR_HUB_HOST ?? `localhost:${ports.hub}`,
   projectId: process.env.QUILLO_PROJECT_ID ?? stacks.projectId,
   servicesUrl: process.env.QUILLO_LOCAL_SERVICES_URL ?? `http://localhost:${ports.services}`,
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? stacks.webConfig.apiKey,

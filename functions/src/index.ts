@@ -6,3 +6,4 @@ export { countNewUser } from './user_stats';
 export { cleanUpDeletedAccount, cleanUpDeletedReader } from './account_cleanup';
 export { deleteReplacedPicture } from './replaced_picture';
 export { subscribe, unsubscribe } from './push_topics';
+export { indexArticleForSearch, searchArticles } from './search/functions';

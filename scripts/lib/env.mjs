@@ -48,6 +48,7 @@ export function stackConfig(stack = 'dev', { host = 'localhost' } = {}) {
     firestoreHost: `${host}:${ports.firestore}`,
     authHost: `${host}:${ports.auth}`,
     functionsHost: `${host}:${ports.functions}`,
+    hubHost: `${host}:${ports.hub}`,
     servicesUrl: `http://${host}:${ports.services}`,
     webUrl: `http://${host}:${ports.web}`,
   };
@@ -104,6 +105,7 @@ export function toolEnv(config) {
     FIRESTORE_EMULATOR_HOST: config.firestoreHost,
     FIREBASE_AUTH_EMULATOR_HOST: config.authHost,
     QUILLO_FUNCTIONS_EMULATOR_HOST: config.functionsHost,
+    QUILLO_EMULATOR_HUB_HOST: config.hubHost,
     QUILLO_PROJECT_ID: config.projectId,
     QUILLO_LOCAL_SERVICES_URL: config.servicesUrl,
   };

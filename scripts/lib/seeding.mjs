@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { clearAuth, clearFirestore, createAccounts, getDocument, writeDocuments } from './admin.mjs';
 import { FIXTURE_ACCOUNTS_SUMMARY, smallFixture } from './fixture.mjs';
 import { DEMO_DIR } from './paths.mjs';
+import { withSearchIndex } from './search_index.mjs';
 
 const DEMO_LOADER = path.join(DEMO_DIR, 'load.mjs');
 
@@ -47,7 +48,17 @@ export async function seedStack(config, { articles, reset = false, log = () => {
   const options = { mediaBase: mediaBase(config), ...(articles === undefined ? {} : { articles }) };
   const started = Date.now();
   const { documents, accounts } = demo ? await demo.loadDemo(options) : smallFixture(options);
-  const [documentCount, accountCount] = await Promise.all([writeDocuments(config, documents), createAccounts(config, accounts)]);
+  const [documentCount, accountCount] = await Promise.all([writeContent(config, documents, { log }), createAccounts(config, accounts)]);
   log(`seeded ${documentCount} documents and ${accountCount} accounts in ${((Date.now() - started) / 1000).toFixed(1)}s`);
   return { documentCount, accountCount };
+}
+
+/**
+ * Writes documents as writeDocuments does; when they hold articles, the search index is built
+ * once from all of them afterwards instead of by one trigger run per article.
+ * @param {{ firestoreHost: string, hubHost?: string, projectId: string }} config
+ */
+export function writeContent(config, documents, { log = () => {} } = {}) {
+  const write = () => writeDocuments(config, documents);
+  return documents.articles ? withSearchIndex(config, write, { log }) : write();
 }

@@ -88,8 +88,12 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
       topicUrl: (env.EXPO_PUBLIC_PUSH_TOPIC_URL || '').replace(/\/+$/, '') || null,
       vapidKey: env.EXPO_PUBLIC_FIREBASE_VAPID_KEY || null,
     },
-    // The emulator answers for any region; the local stack always runs the server side.
-    functionsRegion: env.EXPO_PUBLIC_FUNCTIONS_REGION || (useEmulators ? DEFAULT_FUNCTIONS_REGION : null),
+    // The emulator answers for any region; the local stack runs the server side unless the build
+    // says "off" (a build that keeps to the device, as the bench's before-and-after needs).
+    functionsRegion:
+      env.EXPO_PUBLIC_FUNCTIONS_REGION === 'off'
+        ? null
+        : env.EXPO_PUBLIC_FUNCTIONS_REGION || (useEmulators ? DEFAULT_FUNCTIONS_REGION : null),
     webUrl: (env.EXPO_PUBLIC_WEB_URL || '').replace(/\/+$/, '') || null,
   };
 }

@@ -1,4 +1,5 @@
 import type { Article } from '../models/article';
+import { htmlToText } from './html_text';
 
 /** An article with the four searched fields lower-cased once, when the catalogue is read. */
 export interface SearchEntry {
@@ -6,6 +7,7 @@ export interface SearchEntry {
   title: string;
   /** Absent fields stay absent: they never match, whatever the query. */
   summary: string | null;
+  /** The description's visible text: its tags and attributes are not what a reader searches. */
   description: string;
   author: string | null;
 }
@@ -15,7 +17,7 @@ export function toSearchEntry(article: Article): SearchEntry {
     article,
     title: article.title.toLowerCase(),
     summary: article.summary == null ? null : article.summary.toLowerCase(),
-    description: article.description.toLowerCase(),
+    description: htmlToText(article.description).toLowerCase(),
     author: article.author?.name == null ? null : article.author.name.toLowerCase(),
   };
 }

@@ -170,8 +170,9 @@ export class FirebaseService {
 
   /** Every live article, newest first. Failures reach the caller. */
   async getAllArticles(): Promise<Article[]> {
-    // The whole catalogue, for search: far too much to keep.
-    return (await this.runPlan(articlePlans.all(), null, false)).docs.map((d) => Article.fromFirestore(d));
+    // The whole catalogue, for search: far too much to keep on the device for offline starts. One
+    // unreadable article is left out, not allowed to fail the whole search.
+    return readDocuments('articles', (await this.runPlan(articlePlans.all(), null, false)).docs, Article.fromFirestore);
   }
 
   async getAllCategories(): Promise<Category[]> {

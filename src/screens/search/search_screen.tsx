@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hasServerFunctions } from '../../backend/functions';
 import { BarBackButton } from '../../components/bar_back_button';
 import { EmptyPageWithIcon } from '../../components/empty_page_with_icon';
 import { useT } from '../../core/localization';
@@ -8,6 +10,7 @@ import { useWatch } from '../../providers/hooks';
 import { recentSearchDataProvider, searchStartedProvider } from '../../providers/search_providers';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
+import { warmServerSearch } from '../../services/server_search';
 import { RecentSearches } from './recent_searches';
 import { SearchAppBar } from './search_app_bar';
 import { SearchedArticles } from './searched_articles';
@@ -19,6 +22,9 @@ export function SearchScreen() {
   const insets = useSafeAreaInsets();
   const started = useWatch(searchStartedProvider);
   const recent = useWatch(recentSearchDataProvider);
+  useEffect(() => {
+    if (hasServerFunctions()) warmServerSearch();
+  }, []);
   let body;
   if (started) body = <SearchedArticles />;
   else if (recent.length > 0) body = <RecentSearches />;

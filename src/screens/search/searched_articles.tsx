@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,10 +8,12 @@ import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { useT } from '../../core/localization';
 import { useWatch } from '../../providers/hooks';
+import type { Article } from '../../models/article';
 import { searchedArticlesProvider, searchQueryProvider } from '../../providers/search_providers';
+import { SearchRefused, type SearchResultsPage } from '../../services/server_search';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
-import { describeError } from '../../utils/debug_log';
+import { debugLog, describeError } from '../../utils/debug_log';
 
 /** The matches of the submitted query, each behind its in-list ad slot. */
 export function SearchedArticles() {
@@ -28,22 +31,80 @@ export function SearchedArticles() {
   if (result.state === 'hasError') {
     return (
       <View style={styles.centre} testID="search-error">
-        <Text style={styles.error}>{describeError(result.error)}</Text>
+        <Text style={styles.error}>
+          {result.error instanceof SearchRefused ? result.error.message : describeError(result.error)}
+        </Text>
       </View>
     );
   }
-  if (result.data.length === 0) {
+  if (result.data.articles.length === 0) {
     return <EmptyAnimation animation="empty" message={t('no-articles')} />;
   }
+  return <PagedResults key={pageKey(result.data)} first={result.data} />;
+}
+
+const pageKeys = new WeakMap<SearchResultsPage, number>();
+let lastPageKey = 0;
+
+/** Each search's results start a list of their own, even for the same text searched again. */
+function pageKey(page: SearchResultsPage): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) pageKeys.set(page, (key = ++lastPageKey));
+  return key;
+}
+
+const renderTile = (article: Article) => (
+  <View style={tileInset}>
+    <ArticleTile3 article={article} />
+  </View>
+);
+
+/**
+ * The results so far; reaching the end asks for the next page, which is appended, so every tile
+ * (and the ad slot before it) keeps its index. A failed page is logged and asked again at the next
+ * reach of the end, as the other lists do.
+ */
+function PagedResults({ first }: { first: SearchResultsPage }) {
+  const [articles, setArticles] = useState(first.articles);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const next = useRef(first.next);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const loadMore = useCallback(() => {
+    const load = next.current;
+    if (!load || loading.current) return;
+    loading.current = true;
+    setLoadingMore(true);
+    load()
+      .then((page) => {
+        if (!mounted.current) return;
+        next.current = page.next;
+        const known = new Set<string>();
+        setArticles((shown) => {
+          for (const a of shown) known.add(a.id);
+          // An article edited between two pages could come again: it keeps its first place.
+          return [...shown, ...page.articles.filter((a) => !known.has(a.id))];
+        });
+      })
+      .catch((error: unknown) => debugLog(`search: the next page failed: ${describeError(error)}`))
+      .finally(() => {
+        loading.current = false;
+        if (mounted.current) setLoadingMore(false);
+      });
+  }, []);
   return (
     <ArticleList
       testID="search-results"
-      articles={result.data}
-      renderTile={(article) => (
-        <View style={tileInset}>
-          <ArticleTile3 article={article} />
-        </View>
-      )}
+      articles={articles}
+      renderTile={renderTile}
+      onEndReached={loadMore}
+      loadingMore={loadingMore}
     />
   );
 }
