@@ -158,11 +158,13 @@ test.describe('likes and bookmarks', () => {
     expect([stored[0]?.likes, stored[1]?.liked_ids, commits]).toEqual([4, ['article-text'], 1]);
   });
 
-  test('the bookmarks screen is empty for a guest', async ({ page }) => {
+  test('the bookmarks screen is empty for a guest and invites them to log in', async ({ page }) => {
     await seedFixture();
     await openCold(page, '/');
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-bookmarks').click();
     await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    await page.getByTestId('bookmarks-login').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 });

@@ -17,7 +17,7 @@ import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
-import { directionProps, syncPlatformDirection } from '../utils/a11y';
+import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -51,7 +51,7 @@ export function MyApp() {
       <PaperProvider theme={theme}>
         <View
           {...directionProps(rtl ? 'rtl' : 'ltr')}
-          style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}
+          style={[styles.root, { backgroundColor: theme.app.page }, nativeDirection(rtl ? 'rtl' : 'ltr')]}
         >
           <StatusBar style={dark ? 'light' : 'dark'} />
           <ScreenViewReporter />

@@ -1,24 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleTile3 } from '../components/article_tiles/article_tile3';
+import { BarBackButton } from '../components/bar_back_button';
 import { EmptyAnimation } from '../components/empty_animation';
 import { LoadingListTile } from '../components/loading_tiles';
 import { RefreshFrame } from '../components/refresh_frame';
-import { Routes } from '../configs/routes';
 import { useT } from '../core/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { bookmarksProvider } from '../providers/reactions_providers';
 import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
-import { NextScreen } from '../utils/next_screen';
+import { openPopUpSignIn } from '../utils/next_screen';
 
-/** The reader's bookmarked articles; a guest, or a reader without bookmarks, sees the empty state. */
+/** The reader's bookmarked articles; a reader without bookmarks sees the empty state, a guest an invitation to log in. */
 export function Bookmarks() {
   const t = useT();
   const ref = useProviderRef();
@@ -33,12 +31,7 @@ export function Bookmarks() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="bookmarks-screen">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
-          onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel={t('back')}
-          testID="bookmarks-screen-back"
-        />
+        <BarBackButton testID="bookmarks-screen-back" />
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {t('bookmarks')}
         </Text>
@@ -47,6 +40,15 @@ export function Bookmarks() {
         <RefreshFrame onRefresh={refresh} atTop={() => true} testID="bookmarks-refresh">
           <View style={styles.empty} testID="bookmarks-empty">
             <EmptyAnimation animation="empty" message={t('no-articles')} />
+            {user ? null : (
+              // A guest has no bookmarks yet: they are invited to the one step that gives them some.
+              <View style={styles.guest} testID="bookmarks-guest">
+                <Text style={styles.message}>{t('bookmarks-guest')}</Text>
+                <Button mode="contained" onPress={openPopUpSignIn} style={styles.login} testID="bookmarks-login">
+                  {t('login')}
+                </Button>
+              </View>
+            )}
           </View>
         </RefreshFrame>
       ) : (
@@ -97,4 +99,6 @@ const makeStyles = (theme: AppTheme) =>
     empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
     message: { textAlign: 'center', color: theme.app.text },
     tile: { paddingHorizontal: 15, paddingTop: 12 },
+    guest: { alignItems: 'center', gap: 16, marginTop: 8 },
+    login: { minWidth: 160 },
   });

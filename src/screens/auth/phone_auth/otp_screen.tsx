@@ -14,6 +14,7 @@ import { authErrorText } from '../../../services/auth_errors';
 import { AuthService } from '../../../services/auth_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { directionProps, nativeDirection } from '../../../utils/a11y';
 import { debugLog, describeError } from '../../../utils/debug_log';
 import { openToast, openToast1 } from '../../../utils/toasts';
 import { useMounted } from '../../../utils/use_mounted';
@@ -108,7 +109,8 @@ export function OTPScreen({
       closeTestID="otp-close"
       testID="otp-screen"
     >
-      <View style={styles.boxes}>
+      {/* The six boxes run left to right in every language, as the code is read out. */}
+      <View {...directionProps('ltr')} style={[styles.boxes, nativeDirection('ltr')]}>
         <OtpInput
           numberOfDigits={6}
           type="numeric"
@@ -159,7 +161,7 @@ export function OTPRoute() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     boxes: { marginVertical: 24 },
-    otpRow: { width: '100%', justifyContent: 'space-between', direction: 'ltr' },
+    otpRow: { width: '100%', justifyContent: 'space-between' },
     box: {
       width: 30,
       height: 48,
