@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionIcon } from '../../components/direction_icon';
 import { SvgPicture } from '../../components/svg_picture';
 import { Routes } from '../../configs/routes';
-import { useT, type TranslationKey } from '../../core/localization';
+import { useIsRtl, useT, type TranslationKey } from '../../core/localization';
 import { SPService } from '../../services/sp_service';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
@@ -38,6 +39,9 @@ export function IntroScreen() {
   const mounted = useMounted();
   const last = page === PAGES.length - 1;
   const pictureSize = Math.min(width - 48, 320);
+  // A browser counts a right-to-left scroller's offset from its right edge, going negative.
+  const rtl = useIsRtl();
+  const offsetSign = Platform.OS === 'web' && rtl ? -1 : 1;
 
   const _onIntroComeplete = async () => {
     await new SPService().setIntroDone();
@@ -45,12 +49,12 @@ export function IntroScreen() {
   };
 
   const goTo = (index: number) => {
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    scroller.current?.scrollTo({ x: offsetSign * index * width, animated: true });
     setPage(index);
   };
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    const index = Math.round((offsetSign * event.nativeEvent.contentOffset.x) / Math.max(1, width));
     setPage(Math.max(0, Math.min(PAGES.length - 1, index)));
   };
 
