@@ -9,7 +9,9 @@ import { isRtlLocale } from '../configs/language_config';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { applicationClosedProvider } from '../providers/app_state';
 import { ApplicationClosed } from '../screens/application_closed';
-import { darkTheme, lightTheme } from '../theme/theme';
+import { TEXT_SCALE } from '../constants/text_sizes';
+import { themeFor } from '../theme/theme';
+import { textSizeProvider } from '../theme/text_size';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { NotificationDialogsHost } from '../utils/notification_dialogs';
@@ -30,11 +32,13 @@ export function MyApp() {
   const closed = useWatch(applicationClosedProvider);
   const { i18n } = useTranslation();
   const rtl = isRtlLocale(i18n.language);
-  const theme = dark ? darkTheme : lightTheme;
+  const textSize = useWatch(textSizeProvider);
+  const theme = themeFor(dark, TEXT_SCALE[textSize]);
   syncPlatformDirection(rtl);
 
   useEffect(() => {
     ref.notifier(themeProvider).getCurrectTheme();
+    void ref.notifier(textSizeProvider).restore();
   }, [ref]);
 
   useEffect(() => {

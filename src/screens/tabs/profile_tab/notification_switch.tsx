@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { getPushClient } from '../../../backend/push/push_client';
@@ -50,7 +50,17 @@ export function NotificationSwitch({ client = getPushClient }: { client?: () => 
     }
   };
   return (
-    <View style={styles.row} testID="notification-switch-row">
+    // A tap anywhere on the row flips the switch; the switch stays the one control that assistive
+    // technology and the keyboard reach, so the row itself is no second control.
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        if (!unavailable && !busy) void change(!on);
+      }}
+      accessible={false}
+      focusable={false}
+      testID="notification-switch-row"
+    >
       <MaterialIcons
         name={on ? 'notifications-active' : 'notifications-off'}
         size={22}
@@ -64,15 +74,18 @@ export function NotificationSwitch({ client = getPushClient }: { client?: () => 
           </Text>
         ) : null}
       </View>
-      <Switch
-        value={on && !unavailable}
-        disabled={unavailable || busy}
-        color={theme.app.primary}
-        onValueChange={(value) => void change(value)}
-        accessibilityLabel={t('notifications')}
-        testID="notification-switch"
-      />
-    </View>
+      {/* Taps on the switch itself are the row's, so that one tap flips it once. */}
+      <View pointerEvents="none">
+        <Switch
+          value={on && !unavailable}
+          disabled={unavailable || busy}
+          color={theme.app.primary}
+          onValueChange={(value) => void change(value)}
+          accessibilityLabel={t('notifications')}
+          testID="notification-switch"
+        />
+      </View>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -20,10 +20,12 @@ import { AppService } from '../../../services/app_service';
 import { useTextStart } from '../../../theme/text_direction';
 import type { AppTheme } from '../../../theme/theme';
 import { themeProvider } from '../../../theme/theme_provider';
+import { textSizeProvider } from '../../../theme/text_size';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LogoutDialogHost, openLogoutDialog } from '../../../utils/logout_dialog';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { NotificationSwitch } from './notification_switch';
+import { TextSizeDialog, textSizeLabel } from './text_size_dialog';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
 export function ProfileTab({ inSheet = false }: { inSheet?: boolean }) {
@@ -133,7 +135,11 @@ export function AppSettings() {
     {
       key: 'dark-mode',
       node: (
-        <SettingRow title="dark-mode" icon={dark ? 'weather-night' : 'white-balance-sunny'}>
+        <SettingRow
+          title="dark-mode"
+          icon={dark ? 'weather-night' : 'white-balance-sunny'}
+          onToggle={() => ref.notifier(themeProvider).changeTheme(!dark)}
+        >
           <Switch
             value={dark}
             onValueChange={(value) => ref.notifier(themeProvider).changeTheme(value)}
@@ -143,6 +149,7 @@ export function AppSettings() {
         </SettingRow>
       ),
     },
+    { key: 'text-size', node: <TextSizeSetting /> },
     {
       key: 'language',
       node: <SettingRow title="language" icon="translate" chevron onPress={() => NextScreen.openBottomSheet(Routes.languages)} />,
@@ -224,23 +231,47 @@ function SettingRow({
   icon,
   chevron = false,
   onPress,
+  onToggle,
   children,
 }: {
   title: TranslationKey;
   icon: string;
   chevron?: boolean;
   onPress?: () => void;
+  /**
+   * For a row that holds a switch: a tap anywhere on the row flips it. The switch stays the one
+   * control that assistive technology and the keyboard reach; the row is only a larger touch area.
+   */
+  onToggle?: () => void;
   children?: ReactNode;
 }) {
   const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
+  if (onToggle) {
+    return (
+      <Pressable
+        style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+        onPress={onToggle}
+        accessible={false}
+        focusable={false}
+        testID={`settings-${title}`}
+      >
+        <MaterialCommunityIcons name={icon as never} size={22} color={theme.app.textMuted} />
+        <Text style={[styles.label, start]}>{t(title)}</Text>
+        {/* Taps on the switch itself are the row's, so that one tap flips it once. */}
+        <View pointerEvents="none">{children}</View>
+      </Pressable>
+    );
+  }
+  // A row without an action is not a control: it is not announced as a disabled button.
   return (
     <Pressable
       style={({ pressed }) => [styles.entry, pressed && onPress ? styles.pressed : null]}
       onPress={onPress}
-      disabled={!onPress}
+      accessible={onPress ? undefined : false}
+      focusable={onPress ? undefined : false}
       accessibilityRole={onPress ? 'button' : undefined}
       testID={`settings-${title}`}
     >
@@ -249,6 +280,24 @@ function SettingRow({
       {children}
       {chevron ? <Chevron /> : null}
     </Pressable>
+  );
+}
+
+/** The text-size row: the size in use at its end; a tap offers the sizes. */
+function TextSizeSetting() {
+  const t = useT();
+  const styles = useStyles(makeStyles);
+  const size = useWatch(textSizeProvider);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SettingRow title="text-size" icon="format-size" onPress={() => setOpen(true)}>
+        <Text style={styles.value} testID="text-size-value">
+          {t(textSizeLabel(size))}
+        </Text>
+      </SettingRow>
+      <TextSizeDialog visible={open} onDismiss={() => setOpen(false)} />
+    </>
   );
 }
 
@@ -306,6 +355,7 @@ const makeStyles = (theme: AppTheme) =>
     pressed: { backgroundColor: theme.app.canvas },
     gap: { height: 12 },
     label: { flex: 1, fontSize: 16, color: theme.app.text },
+    value: { fontSize: 15, color: theme.app.textMuted },
     settings: { gap: 0 },
     header: { fontSize: 17, fontWeight: '700', color: theme.app.text, paddingBottom: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingVertical: 6 },
