@@ -15,6 +15,7 @@ import { debugLog } from '../../utils/debug_log';
 import { LoadingIndicatorWidget } from '../loading_indicator';
 import { _formatDuration, audioControl, isDirectAudioFile, reachedEnd } from './audio_state';
 import { WaveAnimation } from './wave_animation';
+import { TOUCH_TARGET } from '../../theme/touch_target';
 
 // The player sits on the article's darkened picture: its controls are white in both themes.
 const ON_PICTURE = '#FFFFFF';
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   control: { height: 60, alignItems: 'center', justifyContent: 'center' },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   time: { color: ON_PICTURE },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: TOUCH_TARGET },
   pageLink: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ import { openCommentReportEmail } from '../../services/email_support';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { contentDirection } from '../../utils/a11y';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /**
  * Text typed by a reader, shown as plain text in an isolate of its own: bidi controls inside it
@@ -61,6 +62,7 @@ export function CommentTile({
         setOpen(true);
       }}
       accessibilityLabel={t('comment-options')}
+      style={iconButtonTarget(20)}
       testID="comment-menu"
     />
   );

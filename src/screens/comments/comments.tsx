@@ -21,7 +21,7 @@ import { userDataProvider } from '../../providers/user_data_provider';
 import { useArticle } from '../article_details/use_article';
 import { FirebaseService } from '../../services/firebase_service';
 import type { AppTheme } from '../../theme/theme';
-import { TOUCH_TARGET } from '../../theme/touch_target';
+import { BUTTON_TARGET, TOUCH_TARGET } from '../../theme/touch_target';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { mirrorStyle } from '../../utils/a11y';
 import { debugLog, describeError } from '../../utils/debug_log';
@@ -127,7 +127,7 @@ function LoginBar() {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.loginBar}>
-      <Button textColor="#FFFFFF" onPress={openPopUpSignIn} testID="comments-login">
+      <Button textColor="#FFFFFF" contentStyle={BUTTON_TARGET} onPress={openPopUpSignIn} testID="comments-login">
         {t('login-to-make-comments')}
       </Button>
     </View>

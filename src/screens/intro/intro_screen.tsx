@@ -21,6 +21,7 @@ import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { INTRO_PICTURES } from '../../utils/svg/svg_cache';
 import { useMounted } from '../../utils/use_mounted';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 const PAGES: { title: TranslationKey; description: TranslationKey; picture: number }[] = [
   { title: 'intro-title1', description: 'intro-description1', picture: INTRO_PICTURES[0] },
@@ -122,6 +123,7 @@ export function IntroScreen() {
               iconColor={theme.app.primaryText}
               onPress={() => goTo(page + 1)}
               accessibilityLabel={t('next')}
+              style={iconButtonTarget()}
               testID="intro-next"
             />
           )}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useT } from '../../core/localization';
 import { HiveService } from '../../services/hive_service';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /** The small close button of an inbox tile: removes that one record. */
 export function DeleteRecordButton({ id }: { id: string }) {
@@ -15,7 +15,7 @@ export function DeleteRecordButton({ id }: { id: string }) {
       icon={({ color }) => <MaterialIcons name="close" size={18} color={color} />}
       iconColor={theme.app.textMuted}
       size={18}
-      style={styles.close}
+      style={iconButtonTarget(18, 0)}
       onPress={() => void HiveService.deleteNotificationData(id)}
       accessibilityLabel={t('delete')}
       testID="notification-delete"
@@ -23,4 +23,3 @@ export function DeleteRecordButton({ id }: { id: string }) {
   );
 }
 
-const styles = StyleSheet.create({ close: { margin: 0 } });

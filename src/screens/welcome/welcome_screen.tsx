@@ -13,6 +13,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 export function WelcomeScreen() {
   const t = useT();
@@ -44,6 +45,7 @@ export function WelcomeScreen() {
           icon={({ size, color }) => <MaterialIcons name="translate" size={size} color={color} />}
           onPress={() => NextScreen.openBottomSheet(Routes.languages)}
           accessibilityLabel={t('select-language')}
+          style={iconButtonTarget()}
           testID="welcome-language"
         />
       </View>

@@ -15,6 +15,7 @@ import { useStyles } from '../../../theme/use_app_theme';
 import { contentDirection } from '../../../utils/a11y';
 import { NextScreen } from '../../../utils/next_screen';
 import { authorArticlesHref, tagArticlesHref } from '../../../configs/routes';
+import { TOUCH_TARGET } from '../../../theme/touch_target';
 
 /** At most ten chips, each opening the tag's articles. */
 export function ArticleTags({ article }: { article: Article }) {
@@ -95,7 +96,14 @@ const makeStyles = (theme: AppTheme) =>
     tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 16 },
     chip: { borderRadius: 30, backgroundColor: 'transparent', borderColor: theme.app.border },
     chipText: { fontSize: 16, color: theme.app.text, marginHorizontal: 15 },
-    author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, paddingVertical: 6 },
+    author: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      flexShrink: 1,
+      paddingVertical: 6,
+      minHeight: TOUCH_TARGET,
+    },
     pressed: { opacity: 0.6 },
     authorName: { fontWeight: '700', color: theme.app.text, flexShrink: 1 },
     related: { marginVertical: 20 },

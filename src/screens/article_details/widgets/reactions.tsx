@@ -24,6 +24,7 @@ import { handOverArticle } from '../../../utils/article_navigation';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { openSnackbar, openSnackbarFailure } from '../../../utils/snackbars';
 import { PENDING_PIECE, useFirstPaintDone } from './first_paint';
+import { iconButtonTarget } from '../../../theme/touch_target';
 
 type Reaction = {
   shown: (article: Article) => ValueProvider<boolean | null>;
@@ -140,7 +141,7 @@ function LiveReactionButton({
       onPress={() => void react(ref, reaction, article, t)}
       accessibilityLabel={label}
       accessibilityState={{ selected: on, disabled: loading }}
-      style={{ margin: 0 }}
+      style={iconButtonTarget(iconSize, 0)}
       testID={testID}
     />
   );

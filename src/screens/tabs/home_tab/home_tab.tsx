@@ -16,6 +16,7 @@ import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { NextScreen } from '../../../utils/next_screen';
 import { CustomCategoryTab } from './custom_category_tab';
 import { Tab0 } from './tab0';
+import { iconButtonTarget } from '../../../theme/touch_target';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;
@@ -62,6 +63,7 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
       iconColor={theme.app.onAppBar}
       onPress={onPress}
       accessibilityLabel={label}
+      style={iconButtonTarget()}
       testID={testID}
     />
   );
