@@ -45,6 +45,7 @@ export function AuthField({
   value,
   onChangeText,
   error,
+  note,
   keyboardType,
   autoComplete,
   hidden,
@@ -56,6 +57,8 @@ export function AuthField({
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
+  /** A lasting word on what happened (shown when there is no error). */
+  note?: string | null;
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: 'email' | 'name' | 'password' | 'new-password';
   /** Set for a password: whether its text is hidden; the padlock toggles it. */
@@ -121,9 +124,15 @@ export function AuthField({
           }
         />
       </View>
-      <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
-        {error ?? ''}
-      </HelperText>
+      {note && !error ? (
+        <HelperText type="info" visible testID={`${testID}-note`} accessibilityLiveRegion="polite">
+          {note}
+        </HelperText>
+      ) : (
+        <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
+          {error ?? ''}
+        </HelperText>
+      )}
     </View>
   );
 }
