@@ -69,9 +69,11 @@ export async function react(ref: Ref, reaction: Reaction, article: Article, t: T
   const nowOn = !(ref.read(cell) ?? reaction.stored(user, article.id));
   ref.set(reaction.loading, true);
   ref.set(cell, nowOn);
-  reaction.announce?.(t, nowOn);
   try {
     await reaction.write(user.id, article.id);
+    // Said once the store has it: during an outage a message at the tap would announce a change
+    // that is taken back seconds later.
+    reaction.announce?.(t, nowOn);
   } catch (error) {
     debugLog(`${reaction.failure}: ${describeError(error)}`);
     ref.set(cell, null);
