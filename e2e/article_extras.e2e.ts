@@ -170,11 +170,12 @@ test.describe('likes and bookmarks', () => {
     await page.route('**/documents:beginTransaction*', (route) => route.abort('connectionrefused'));
     await page.getByTestId('bookmark-button').click();
     await expect(page.getByTestId('bookmark-button-on')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Added to bookmarks')).toHaveCount(0);
     await expect(page.getByText("Couldn't update your bookmarks. Please try again.")).toBeVisible({
       timeout: 30000,
     });
     await expect(page.getByTestId('bookmark-button-off')).toBeVisible();
-    await expect(page.getByText('Added to bookmarks')).toHaveCount(0);
   });
 
   test('the bookmarks screen is empty for a guest and invites them to log in', async ({ page }) => {
