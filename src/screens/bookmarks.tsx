@@ -15,6 +15,7 @@ import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 import { openPopUpSignIn } from '../utils/next_screen';
+import { BUTTON_TARGET } from '../theme/touch_target';
 
 /** The reader's bookmarked articles; a reader without bookmarks sees the empty state, a guest an invitation to log in. */
 export function Bookmarks() {
@@ -44,7 +45,7 @@ export function Bookmarks() {
               // A guest has no bookmarks yet: they are invited to the one step that gives them some.
               <View style={styles.guest} testID="bookmarks-guest">
                 <Text style={styles.message}>{t('bookmarks-guest')}</Text>
-                <Button mode="contained" onPress={openPopUpSignIn} style={styles.login} testID="bookmarks-login">
+                <Button contentStyle={BUTTON_TARGET} mode="contained" onPress={openPopUpSignIn} style={styles.login} testID="bookmarks-login">
                   {t('login')}
                 </Button>
               </View>

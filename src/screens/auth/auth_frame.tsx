@@ -8,6 +8,10 @@ import { useIsRtl, useT } from '../../core/localization';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { directionProps, mirrorStyle } from '../../utils/a11y';
+import { TOUCH_TARGET } from '../../theme/touch_target';
+
+/** A field's icon (drawn 40) at the full touch target, centred where it was. */
+const FIELD_ICON_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: -2 };
 
 /** The common frame of the sign-in screens: a close bar, a large title, a muted line, the form. */
 export function AuthFrame({
@@ -78,7 +82,7 @@ export function AuthField({
   const turned = mirrored ? mirrorStyle : undefined;
   return (
     <View>
-      <View {...(mirrored ? directionProps('ltr') : {})} style={turned}>
+      <View {...(mirrored ? directionProps('ltr') : {})} style={turned} testID={`${testID}-frame`}>
         <TextInput
           mode="outlined"
           label={mirrored ? <Text style={[turned, styles.turnedLabel]}>{label}</Text> : label}
@@ -109,6 +113,7 @@ export function AuthField({
                 )}
                 onPress={onLockPressed}
                 accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
+              style={FIELD_ICON_TARGET}
                 testID={`${testID}-lock`}
               />
             ) : (
@@ -118,6 +123,7 @@ export function AuthField({
                 )}
                 onPress={() => onChangeText('')}
                 accessibilityLabel={t('clear-text')}
+              style={FIELD_ICON_TARGET}
                 testID={`${testID}-clear`}
               />
             )

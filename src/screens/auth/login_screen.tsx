@@ -15,6 +15,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { AuthFrame, EmailAndPassword, OrLine } from './auth_frame';
 import { afterSignIn as land, refusalUnderField, reportFailure } from './sign_in_flow';
 import { SocialLogins } from './social_logins';
+import { BUTTON_TARGET } from '../../theme/touch_target';
 
 type Errors = { email?: string; password?: string };
 
@@ -76,6 +77,7 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
       <View style={styles.forgotRow}>
         <Button
           compact
+          contentStyle={BUTTON_TARGET}
           textColor="#2196F3"
           onPress={() => NextScreen.iOS(Routes.resetPassword)}
           testID="login-forgot"
@@ -88,7 +90,7 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
       </LoadingButton>
       <View style={styles.switchRow}>
         <Text style={styles.muted}>{t('no-account')}</Text>
-        <Button compact onPress={() => NextScreen.replace(Routes.signUp)} testID="login-create-account">
+        <Button compact contentStyle={BUTTON_TARGET} onPress={() => NextScreen.replace(Routes.signUp)} testID="login-create-account">
           {t('create-account')}
         </Button>
       </View>

@@ -21,7 +21,7 @@ import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { INTRO_PICTURES } from '../../utils/svg/svg_cache';
 import { useMounted } from '../../utils/use_mounted';
-import { iconButtonTarget } from '../../theme/touch_target';
+import { BUTTON_TARGET, iconButtonTarget } from '../../theme/touch_target';
 
 const PAGES: { title: TranslationKey; description: TranslationKey; picture: number }[] = [
   { title: 'intro-title1', description: 'intro-description1', picture: INTRO_PICTURES[0] },
@@ -96,7 +96,7 @@ export function IntroScreen() {
             pointerEvents={last ? 'none' : 'auto'}
             testID="intro-skip-slot"
           >
-            <Button
+            <Button contentStyle={BUTTON_TARGET}
               onPress={_onIntroComeplete}
               textColor={theme.app.textMuted}
               labelStyle={styles.navLabel}
@@ -114,7 +114,7 @@ export function IntroScreen() {
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {last ? (
-            <Button onPress={_onIntroComeplete} labelStyle={styles.navLabel} testID="intro-done">
+            <Button contentStyle={BUTTON_TARGET} onPress={_onIntroComeplete} labelStyle={styles.navLabel} testID="intro-done">
               {t('done')}
             </Button>
           ) : (

@@ -21,6 +21,7 @@ import { useMounted } from '../../../utils/use_mounted';
 import { AuthFrame } from '../auth_frame';
 import { afterSignIn as land, validateOrSignOut } from '../sign_in_flow';
 import { countdownText, useResendCountdown } from './resend_countdown';
+import { BUTTON_TARGET } from '../../../theme/touch_target';
 
 const INDIGO = '#3F51B5';
 
@@ -135,7 +136,7 @@ export function OTPScreen({
         {t('submit')}
       </LoadingButton>
       <View style={styles.resendRow}>
-        <Button disabled={!canResend} onPress={_handleResendVerification} testID="otp-resend">
+        <Button contentStyle={BUTTON_TARGET} disabled={!canResend} onPress={_handleResendVerification} testID="otp-resend">
           {t('resend-code')}
         </Button>
         <Text style={styles.countdown} testID="otp-countdown">
