@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleTile3 } from '../components/article_tiles/article_tile3';
 import { BarBackButton } from '../components/bar_back_button';
 import { EmptyAnimation } from '../components/empty_animation';
 import { LoadingListTile } from '../components/loading_tiles';
+import { MessagePage } from '../components/message_page';
 import { RefreshFrame } from '../components/refresh_frame';
 import { useT } from '../core/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
@@ -15,7 +16,6 @@ import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 import { openPopUpSignIn } from '../utils/next_screen';
-import { BUTTON_TARGET } from '../theme/touch_target';
 
 /** The reader's bookmarked articles; a reader without bookmarks sees the empty state, a guest an invitation to log in. */
 export function Bookmarks() {
@@ -40,15 +40,17 @@ export function Bookmarks() {
       {ids.length === 0 ? (
         <RefreshFrame onRefresh={refresh} atTop={() => true} testID="bookmarks-refresh">
           <View style={styles.empty} testID="bookmarks-empty">
-            <EmptyAnimation animation="empty" message={t('no-articles')} />
-            {user ? null : (
+            {user ? (
+              <EmptyAnimation animation="empty" message={t('no-articles')} />
+            ) : (
               // A guest has no bookmarks yet: they are invited to the one step that gives them some.
-              <View style={styles.guest} testID="bookmarks-guest">
-                <Text style={styles.message}>{t('bookmarks-guest')}</Text>
-                <Button contentStyle={BUTTON_TARGET} mode="contained" onPress={openPopUpSignIn} style={styles.login} testID="bookmarks-login">
-                  {t('login')}
-                </Button>
-              </View>
+              <MessagePage
+                icon="bookmark-outline"
+                title={t('no-articles')}
+                subtitle={t('bookmarks-guest')}
+                primary={{ label: t('login'), onPress: openPopUpSignIn, testID: 'bookmarks-login' }}
+                testID="bookmarks-guest"
+              />
             )}
           </View>
         </RefreshFrame>
@@ -100,6 +102,4 @@ const makeStyles = (theme: AppTheme) =>
     empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
     message: { textAlign: 'center', color: theme.app.text },
     tile: { paddingHorizontal: 15, paddingTop: 12 },
-    guest: { alignItems: 'center', gap: 16, marginTop: 8 },
-    login: { minWidth: 160 },
   });
