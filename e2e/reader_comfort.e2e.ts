@@ -72,6 +72,10 @@ test.describe('touch targets', () => {
       await expectComfortable(page, tab);
     }
     await page.getByTestId('bottom-bar-home').click();
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
+    await expectComfortable(page, 'notifications');
+    await page.getByTestId('notifications-back').click();
     await page.getByTestId('drawer-button').click();
     await expect(page.getByTestId('drawer-bookmarks')).toBeVisible();
     await expectComfortable(page, 'drawer');
@@ -79,7 +83,6 @@ test.describe('touch targets', () => {
 
     for (const [address, ready] of [
       ['/search', 'search-field'],
-      ['/notifications', 'notifications-screen'],
       ['/articles?kind=category&id=technology', 'all-articles-close'],
       ['/sub-categories/technology', 'sub-categories-technology'],
       ['/article/article-text?view=1', 'article-layout-1'],
@@ -169,12 +172,14 @@ test('on the local stack no request leaves the machine, also when the database i
     localStorage.setItem('guest_user', 'true');
     localStorage.setItem('intro', 'true');
   });
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
   // After a failed connection the database client's channel tests the network with a picture from
-  // an outside host.
+  // an outside host: the server goes away while the feed listens.
   const firestorePort = stack.firestoreHost.split(':').pop();
   await page.route((url) => url.port === firestorePort, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30000 });
-  await page.waitForTimeout(8000);
+  await page.getByTestId('bottom-bar-categories').click();
+  await page.getByTestId('bottom-bar-home').click();
+  await page.waitForTimeout(10000);
   expect(outside).toEqual([]);
 });

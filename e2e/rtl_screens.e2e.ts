@@ -157,8 +157,9 @@ test.describe('Arabic, right to left', () => {
 
     // The grid starts at the right, as the list of categories reads.
     await page.getByTestId('bottom-bar-categories').click();
-    const tiles = page.getByTestId('categories-grid').locator('[data-testid^="category-tile-"]');
+    const tiles = page.getByTestId('categories-grid').locator('[data-testid^="category-tile-"]:not([data-testid$="-name"])');
     await expect(tiles).toHaveCount(2);
+    // The first in the list's own order (the page's order) stands at the right.
     expect(await centre(tiles.nth(0))).toBeGreaterThan(WIDTH / 2);
     expect(await centre(tiles.nth(1))).toBeLessThan(WIDTH / 2);
 
@@ -187,7 +188,9 @@ test.describe('Arabic, right to left', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await seedFixture();
+    await seedFixture((fixture) => {
+      fixture.documents.settings.app.home_categories = [{ id: 'technology', name: 'Technology' }];
+    });
     await page.goto('/');
     await page.evaluate(() => {
       localStorage.setItem('guest_user', 'true');
