@@ -162,10 +162,20 @@ test('on the local stack no request leaves the machine, also when the database i
   test.setTimeout(90_000);
   await seedFixture();
   const local = new Set(['localhost', '127.0.0.1', new URL(stack.baseURL).hostname]);
+  const isOutside = (address: string) => {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) && !local.has(url.hostname);
+  };
+  // What went out: requests answered, or failed other than by the page's own policy stopping them.
   const outside: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (/^https?:$/.test(url.protocol) && !local.has(url.hostname)) outside.push(request.url());
+  const stopped: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (isOutside(request.url())) outside.push(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (!isOutside(request.url())) return;
+    if (/BLOCKED_BY_CSP|blocked:csp/i.test(request.failure()?.errorText ?? '')) stopped.push(request.url());
+    else outside.push(`${request.url()} (${request.failure()?.errorText})`);
   });
   await page.goto('/');
   await page.evaluate(() => {
@@ -181,5 +191,5 @@ test('on the local stack no request leaves the machine, also when the database i
   await page.getByTestId('bottom-bar-categories').click();
   await page.getByTestId('bottom-bar-home').click();
   await page.waitForTimeout(10000);
-  expect(outside).toEqual([]);
+  expect(outside, `stopped by the page: ${stopped.join(', ')}`).toEqual([]);
 });

@@ -197,7 +197,8 @@ test.describe('Arabic, right to left', () => {
       localStorage.setItem('intro', 'true');
     });
     await page.goto('/');
-    await expect(page.getByTestId('home-tab-0')).toHaveText('Explore', { timeout: 20000 });
+    // (Each tab label is drawn twice, to cross-fade its colour.)
+    await expect(page.getByTestId('home-tab-0')).toContainText('Explore', { timeout: 20000 });
 
     // The language is switched where a reader switches it; the open pages follow without a restart.
     await page.getByTestId('bottom-bar-profile').click();
@@ -229,7 +230,8 @@ test.describe('Arabic, right to left', () => {
     await page.keyboard.press('Escape');
 
     await page.getByTestId('bottom-bar-home').click();
-    await expect(page.getByTestId('home-tab-0')).toHaveText('استكشاف');
+    await expect(page.getByTestId('home-tab-0')).toContainText('استكشاف');
+    await expect(page.getByTestId('home-tab-0')).not.toContainText('Explore');
     // The longest bar label stays on one line.
     const profile = page.getByTestId('bottom-bar-profile').getByText('الملف الشخصي');
     expect(await profile.evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(20);
