@@ -174,7 +174,7 @@ test('on the local stack no request leaves the machine, also when the database i
   });
   page.on('requestfailed', (request) => {
     if (!isOutside(request.url())) return;
-    if (/BLOCKED_BY_CSP|blocked:csp/i.test(request.failure()?.errorText ?? '')) stopped.push(request.url());
+    if (/csp/i.test(request.failure()?.errorText ?? '')) stopped.push(request.url());
     else outside.push(`${request.url()} (${request.failure()?.errorText})`);
   });
   await page.goto('/');

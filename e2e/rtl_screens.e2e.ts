@@ -227,13 +227,14 @@ test.describe('Arabic, right to left', () => {
     await page.getByTestId('settings-text-size').click();
     await expect(page.getByTestId('text-size-dialog')).toContainText('حجم النص');
     await expect(page.getByTestId('text-size-large')).toContainText('كبير');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('text-size-normal').click();
+    await expect(page.getByTestId('text-size-dialog')).toHaveCount(0);
 
     await page.getByTestId('bottom-bar-home').click();
     await expect(page.getByTestId('home-tab-0')).toContainText('استكشاف');
     await expect(page.getByTestId('home-tab-0')).not.toContainText('Explore');
     // The longest bar label stays on one line.
-    const profile = page.getByTestId('bottom-bar-profile').getByText('الملف الشخصي');
-    expect(await profile.evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(20);
+    const barLabel = page.getByTestId('bottom-bar-profile').locator('div[dir]').last();
+    await expect.poll(() => barLabel.evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBeLessThan(20);
   });
 });

@@ -258,6 +258,7 @@ const makeStyles = (theme: AppTheme) =>
     inputBar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.app.card },
     input: {
       flex: 1,
+      minHeight: TOUCH_TARGET,
       color: theme.app.text,
       fontSize: 16,
       paddingStart: 15,
