@@ -234,7 +234,7 @@ test.describe('Arabic, right to left', () => {
     await expect(page.getByTestId('home-tab-0')).toContainText('استكشاف');
     await expect(page.getByTestId('home-tab-0')).not.toContainText('Explore');
     // The longest bar label stays on one line.
-    const barLabel = page.getByTestId('bottom-bar-profile').locator('div[dir]').last();
+    const barLabel = page.getByTestId('bottom-bar-profile').getByText('الملف الشخصي', { exact: true }).first();
     await expect.poll(() => barLabel.evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBeLessThan(20);
   });
 });
