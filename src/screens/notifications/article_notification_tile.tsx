@@ -15,13 +15,13 @@ import { DeleteButtonRoom, DeleteRecordButton, placedOver } from './delete_recor
 export function ArticleNotiificationTile({ record }: { record: NotificationModel }) {
   const styles = useStyles(makeStyles);
   return (
-    <View>
+    // The tile and its delete button, side by side (a button may not hold a button).
+    <View testID={`article-notification-tile-${record.id}`}>
       <Pressable
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         onPress={() => NextScreen.navigateToNotificationDetailsScreen(record)}
         accessibilityRole="button"
         accessibilityLabel={record.title}
-        testID={`article-notification-tile-${record.id}`}
       >
         <View style={styles.picture}>
           <CustomCacheImage imageUrl={record.image_url} radius={5} />

@@ -29,7 +29,8 @@ export function CustomNotificationTile({
     if (isShown()) NextScreen.navigateToNotificationDetailsScreen(record);
   };
   return (
-    <View>
+    // The tile and its delete button, side by side (a button may not hold a button).
+    <View testID={`custom-notification-tile-${record.id}`}>
       <Pressable
         style={({ pressed }) => [
           styles.box,
@@ -40,7 +41,6 @@ export function CustomNotificationTile({
         accessibilityRole="button"
         accessibilityLabel={record.title}
         accessibilityState={{ selected: !record.read }}
-        testID={`custom-notification-tile-${record.id}`}
       >
         <View
           style={[styles.bar, { backgroundColor: accent }]}

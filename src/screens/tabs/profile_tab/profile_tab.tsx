@@ -24,7 +24,7 @@ import { textSizeProvider } from '../../../theme/text_size';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LogoutDialogHost, openLogoutDialog } from '../../../utils/logout_dialog';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
-import { NotificationSwitch } from './notification_switch';
+import { NotificationSwitch, startedOnSwitch } from './notification_switch';
 import { TextSizeDialog, textSizeLabel } from './text_size_dialog';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
@@ -253,15 +253,16 @@ function SettingRow({
     return (
       <Pressable
         style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
-        onPress={onToggle}
+        onPress={(event) => {
+          if (!startedOnSwitch(event)) onToggle();
+        }}
         accessible={false}
         focusable={false}
         testID={`settings-${title}`}
       >
         <MaterialCommunityIcons name={icon as never} size={22} color={theme.app.textMuted} />
         <Text style={[styles.label, start]}>{t(title)}</Text>
-        {/* Taps on the switch itself are the row's, so that one tap flips it once. */}
-        <View pointerEvents="none">{children}</View>
+        {children}
       </Pressable>
     );
   }
