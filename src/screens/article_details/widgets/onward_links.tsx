@@ -118,7 +118,9 @@ const makeStyles = (theme: AppTheme) =>
       gap: 8,
       flexShrink: 1,
       paddingVertical: 6,
+      // The touch target, its extra over the drawn 37 taken back so the row keeps its height.
       minHeight: TOUCH_TARGET,
+      marginVertical: -(TOUCH_TARGET - 37) / 2,
     },
     pressed: { opacity: 0.6 },
     authorName: { fontWeight: '700', color: theme.app.text, flexShrink: 1 },

@@ -156,7 +156,7 @@ export function CountersRow({
   );
 }
 
-// The row's height with its pieces in: the library's 40-high button with 10 above and below, or the
+// The row's height with its pieces in: the comments button, 44 high, with 8 above and below, or the
 // author's 25-high picture with 6 above and below.
 const COMMENTS_ROW_HEIGHT = 60;
 const AUTHOR_ROW_HEIGHT = 37;

@@ -208,7 +208,8 @@ export function CommentsButton({ article }: { article: Article }) {
       buttonColor={theme.app.primary}
       textColor="#FFFFFF"
       icon={({ size }) => <MaterialCommunityIcons name="comment" size={Math.min(size, 20)} color="#FFFFFF" />}
-      style={{ borderRadius: 25, marginVertical: 10 }}
+      // 44 high (the touch target) with 8 above and below: the row keeps its 60.
+      style={{ borderRadius: 25, marginVertical: 8 }}
       onPress={() => {
         handOverArticle(article);
         NextScreen.openBottomSheet({ pathname: Routes.comments, params: { id: article.id } });
