@@ -158,11 +158,33 @@ test.describe('likes and bookmarks', () => {
     expect([stored[0]?.likes, stored[1]?.liked_ids, commits]).toEqual([4, ['article-text'], 1]);
   });
 
-  test('the bookmarks screen is empty for a guest', async ({ page }) => {
+  test('a bookmark whose write fails is never announced as added: the failure is said and the mark taken back', async ({
+    page,
+  }) => {
+    const fixture = await seedFixture();
+    const reader = fixture.accounts[0];
+    await signInAs(page, reader.email, reader.password!, { path: '/article/article-text?view=1' });
+    await expect(page.getByTestId('bookmark-button-off')).toBeVisible();
+    // The outage: every commit is refused.
+    await page.route('**/documents:commit*', (route) => route.abort('connectionrefused'));
+    await page.route('**/documents:beginTransaction*', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('bookmark-button').click();
+    await expect(page.getByTestId('bookmark-button-on')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Added to bookmarks')).toHaveCount(0);
+    await expect(page.getByText("Couldn't update your bookmarks. Please try again.")).toBeVisible({
+      timeout: 30000,
+    });
+    await expect(page.getByTestId('bookmark-button-off')).toBeVisible();
+  });
+
+  test('the bookmarks screen is empty for a guest and invites them to log in', async ({ page }) => {
     await seedFixture();
     await openCold(page, '/');
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-bookmarks').click();
     await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    await page.getByTestId('bookmarks-login').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 });

@@ -87,7 +87,20 @@ test('a reader sends a comment: an empty field is refused, three spaces are kept
   await page.getByTestId('comment-send').click();
   await expect(page.getByText('Your comment is empty')).toBeVisible();
 
-  await page.getByTestId('comment-input').fill('   ');
+  // Near the limit a counter shows the room left; a paste past it is kept whole and refused.
+  const input = page.getByTestId('comment-input');
+  await input.fill('a'.repeat(1899));
+  await expect(page.getByTestId('comment-counter')).toHaveCount(0);
+  await input.fill('a'.repeat(1950));
+  await expect(page.getByTestId('comment-counter')).toHaveText('1950/2000');
+  await input.fill('a'.repeat(2001));
+  await expect(input).toHaveValue('a'.repeat(2001));
+  await expect(page.getByTestId('comment-counter')).toHaveText('2001/2000');
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByText('Too long: at most 2000 characters.')).toBeVisible();
+  await expect(input).toHaveValue('a'.repeat(2001));
+
+  await input.fill('   ');
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId('comment-input')).toHaveValue('');
   // The new comment, three spaces as typed, tops the list once it is refreshed.

@@ -120,6 +120,7 @@ test.describe('the inbox', () => {
     for (const id of ['gone', 'path']) {
       await page.getByTestId(`article-notification-tile-${id}`).click();
       await expect(page.getByTestId('article-missing')).toContainText('No articles found');
+      await expect(page.getByTestId('article-missing-home')).toBeVisible();
       await page.getByTestId('article-back').click();
     }
   });

@@ -3,7 +3,7 @@
 // page at a time from the search function, with no read of the catalogue.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHomeAsGuest, reloadHome } from './support/app';
+import { openHomeAsGuest } from './support/app';
 import { seedDemo, seedFixture } from './support/seed';
 
 async function search(page: Page, text: string) {
@@ -102,10 +102,13 @@ test.describe('search on the small fixture', () => {
     await expect(page.getByTestId('search-results')).toHaveCount(0);
     await expect(rows).toHaveText(['audio', 'video', 'audio']);
 
-    // The history outlives a reload.
-    await reloadHome(page);
-    await page.getByTestId('home-search-button').click();
+    // The history outlives a reload, which stays on the search page.
+    await page.reload();
+    await expect(page.getByTestId('search-screen')).toBeVisible({ timeout: 20000 });
+    await expect(page).toHaveURL(/\/search$/);
     await expect(rows).toHaveText(['audio', 'video', 'audio']);
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('home-view')).toBeVisible();
   });
 });
 

@@ -136,8 +136,13 @@ test.describe('e-mail accounts', () => {
     await page.getByTestId('login-email').fill('  spaced@quillo.test ');
     await page.getByTestId('login-password').fill('two words');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByText('The email or password is not correct.')).toBeVisible();
+    // The short message, and the same words under the field until the password is changed.
+    const refusal = page.getByTestId('login-password-error');
+    await expect(page.getByTestId('snackbar-failure')).toContainText('The email or password is not correct.');
+    await expect(refusal).toHaveText('The email or password is not correct.');
     await expect(page.getByTestId('login-submit')).toHaveText('Log in');
+    await expect(page.getByTestId('snackbar-failure')).toHaveCount(0, { timeout: 10000 });
+    await expect(refusal).toHaveText('The email or password is not correct.');
 
     await page.getByTestId('login-password').fill(' two words ');
     await page.getByTestId('login-submit').click();
@@ -170,15 +175,20 @@ test.describe('e-mail accounts', () => {
     await expect(page.getByText("Email can't be empty")).toBeVisible();
     await page.getByTestId('reset-email').fill('nobody@quillo.test');
     await page.getByTestId('reset-submit').click();
-    await expect(page.getByText('There is no account with this email.')).toBeVisible();
+    await expect(page.getByTestId('reset-email-error')).toHaveText('There is no account with this email.');
     await expect(page.getByText(/An email has been sent/)).toHaveCount(0);
 
     const email = fixture.accounts[0].email;
     await page.getByTestId('reset-email').fill(` ${email} `);
     await page.getByTestId('reset-submit').click();
-    await expect(
-      page.getByText(`An email has been sent to ${email}. Go to that link & reset your password.`),
-    ).toBeVisible();
+    const sent = `An email has been sent to ${email}. Go to that link & reset your password.`;
+    await expect(page.getByTestId('reset-email-error')).toHaveCount(0);
+    await expect(page.getByTestId('reset-email-note')).toHaveText(sent);
+    // It stays once the short message is gone, and goes when the address is changed.
+    await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 10000 });
+    await expect(page.getByTestId('reset-email-note')).toHaveText(sent);
+    await page.getByTestId('reset-email').fill('other@quillo.test');
+    await expect(page.getByTestId('reset-email-note')).toHaveCount(0);
     expect((await sentEmails()).filter((m) => m.requestType === 'PASSWORD_RESET').map((m) => m.email)).toEqual([
       email,
     ]);

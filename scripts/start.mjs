@@ -12,6 +12,7 @@ import { DEV_DATA_DIR, REPO_ROOT, bin, bundlerTmpDir, stackRunDir } from './lib/
 import { assertPortsFree, liveServices, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './lib/processes.mjs';
 import { accountsSummary, isSeeded, seedStack } from './lib/seeding.mjs';
 import { startBackend } from './lib/stack.mjs';
+import { warmBundle } from './lib/warm_bundle.mjs';
 
 const say = (message) => console.log(`[quillo] ${message}`);
 
@@ -90,6 +91,14 @@ async function main() {
     child: running.web,
     timeoutMs: 180000,
   });
+
+  // The address is given once the page can draw: the first build of the bundle is asked for here.
+  say('building the web bundle (the first build takes a while)…');
+  const warmStarted = Date.now();
+  await warmBundle(`http://127.0.0.1:${config.ports.web}/`).then(
+    (scripts) => say(`web bundle ready (${scripts.length} script(s), ${Math.round((Date.now() - warmStarted) / 1000)} s)`),
+    (error) => say(`could not build the web bundle ahead (${error.message}); the page builds it when opened`),
+  );
 
   const phone = local ? '' : ' (from a phone on the same network too)';
   console.log(`\n  Quillo is running: open ${config.webUrl}${phone} — demo accounts: ${await accountsSummary()} — Ctrl-C to stop\n`);

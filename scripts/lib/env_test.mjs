@@ -14,6 +14,7 @@ describe('stack addresses', () => {
     const config = stackConfig('dev', { host: '192.168.1.20' });
     assert.equal(config.listenHost, '0.0.0.0');
     const addresses = Object.entries(appEnv(config)).filter(([name]) => /HOST|URL/.test(name));
+    // Firestore, Auth, Functions, the local services, and the flags and push topic on them.
     assert.equal(addresses.length, 6);
     for (const [name, value] of addresses) assert.match(value, /^(http:\/\/)?192\.168\.1\.20:\d+/, name);
     assert.equal(stackConfig('dev').listenHost, '127.0.0.1');

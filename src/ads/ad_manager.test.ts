@@ -16,6 +16,30 @@ function refWith(ads: Record<string, unknown> | undefined | null): Ref {
   return new Ref(store);
 }
 
+jest.mock('./load_ad_network', () => {
+  const initialize = jest.fn(async () => undefined);
+  return { loadAdNetwork: jest.fn(async () => ({ initialize })) };
+});
+
+describe('initAds', () => {
+  const { loadAdNetwork } = jest.requireMock('./load_ad_network') as { loadAdNetwork: jest.Mock };
+  beforeEach(() => loadAdNetwork.mockClear());
+
+  it.each([
+    ['no settings', null, false],
+    ['no ads map', undefined, false],
+    ['ads off', { enabled: false, banner: true }, false],
+    ['on, every kind off', { enabled: true, banner: false, interstitial: false, native_ads: false }, false],
+    ['on, house ads only', { enabled: true, custom_ads_enabled: true, custom_ads: [HOUSE_AD] }, false],
+    ['on with banners', { enabled: true, banner: true }, true],
+    ['on with interstitials', { enabled: true, interstitial: true }, true],
+    ['on with native ads', { enabled: true, native_ads: true }, true],
+  ])('%s: the ad network code is fetched: %p', async (_name, ads, fetched) => {
+    await AdManager.initAds(refWith(ads));
+    expect(loadAdNetwork).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+});
+
 describe('ad positions', () => {
   it.each([
     [5, [4, 9, 14]],

@@ -30,7 +30,9 @@ function adsOf(ref: Ref): AdsModel | undefined {
 /** Whether each kind of advertisement may show, and the per-opening interstitial step. */
 export const AdManager = {
   async initAds(ref: Ref): Promise<void> {
-    if (!adsOf(ref)?.enabled) return;
+    const ads = adsOf(ref);
+    // House ads are ours: the network's code is fetched only for a kind it serves.
+    if (!ads?.enabled || !(ads.banner || ads.interstitial || ads.native_ads)) return;
     const network = await loadAdNetwork();
     await network.initialize();
     debugLog('Initialized ads');

@@ -13,6 +13,7 @@ import {
 
 import { buildConfig, type BuildConfig } from './config';
 import { createAuth } from './auth_instance';
+import { keepPicturesOnTheLocalStack } from './local_pictures_only';
 
 let auth: Auth | null = null;
 let firestore: Firestore | null = null;
@@ -30,6 +31,7 @@ function connectToEmulator(client: Firestore, config: BuildConfig): void {
 /** Initialises the cloud app once; a local-stack build is wired to the emulators here and nowhere else. */
 export function initializeFirebase(config: BuildConfig = buildConfig): FirebaseApp {
   if (getApps().length > 0) return getApp();
+  keepPicturesOnTheLocalStack(config);
   const app = initializeApp(config.firebase);
   firestore = mainFirestore(app, config);
   auth = createAuth(app);

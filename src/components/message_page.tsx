@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
+import { BUTTON_TARGET } from '../theme/touch_target';
 
 export interface MessageAction {
   label: string;
@@ -45,7 +46,7 @@ export function MessagePage({
       ) : null}
       <View style={styles.actions}>
         {primary ? (
-          <Button
+          <Button contentStyle={BUTTON_TARGET}
             mode="contained"
             buttonColor={theme.app.primary}
             textColor={theme.app.onPrimary}
@@ -57,7 +58,7 @@ export function MessagePage({
           </Button>
         ) : null}
         {secondary ? (
-          <Button
+          <Button contentStyle={BUTTON_TARGET}
             mode="text"
             textColor={theme.app.primary}
             onPress={secondary.onPress}

@@ -8,6 +8,10 @@ import { AppService } from '../services/app_service';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
 
+// The two links are lines of text 18 high: padded to the touch target, the padding taken back by
+// a negative margin so the terms line keeps its spacing.
+const LINK_TARGET = { paddingVertical: 13, marginVertical: -13 };
+
 /** The consent line under the sign-in forms, with the terms-of-use and privacy links. */
 export function PrivacyInfo() {
   const t = useT();
@@ -50,6 +54,12 @@ const makeStyles = (theme: AppTheme) =>
       justifyContent: 'center',
       alignItems: 'center',
     },
-    link: { fontSize: 12, lineHeight: 18, color: theme.app.accent, textDecorationLine: 'underline' },
+    link: {
+      fontSize: 12,
+      lineHeight: 18,
+      color: theme.app.accent,
+      textDecorationLine: 'underline',
+      ...LINK_TARGET,
+    },
     and: { fontSize: 12, lineHeight: 18, marginHorizontal: 4, color: theme.app.textMuted },
   });

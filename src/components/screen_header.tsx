@@ -8,6 +8,7 @@ import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { goBack } from '../utils/next_screen';
 import { mirrorStyle } from '../utils/a11y';
+import { iconButtonTarget } from '../theme/touch_target';
 
 export interface HeaderAction {
   /** A Material Community icon name. */
@@ -70,6 +71,7 @@ export function ScreenHeader({
           color={theme.app.onAppBar}
           onPress={onBack}
           accessibilityLabel={t('back')}
+          style={iconButtonTarget()}
           testID={testID ? `${testID}-back` : 'header-back'}
         />
       ) : null}
@@ -89,6 +91,7 @@ export function ScreenHeader({
           color={theme.app.onAppBar}
           onPress={action.onPress}
           accessibilityLabel={action.label}
+          style={iconButtonTarget(action.size)}
           testID={action.testID}
         />
       ))}

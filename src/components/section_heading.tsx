@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
+import { BUTTON_TARGET } from '../theme/touch_target';
 
 /** A section title with the short primary bar before it and an optional action at the end. */
 export function SectionHeading({
@@ -24,7 +25,7 @@ export function SectionHeading({
         {title}
       </Text>
       {action && onAction ? (
-        <Button compact onPress={onAction} testID={testID ? `${testID}-action` : undefined}>
+        <Button compact contentStyle={BUTTON_TARGET} onPress={onAction} testID={testID ? `${testID}-action` : undefined}>
           {action}
         </Button>
       ) : null}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useT } from '../core/localization';
+import { iconButtonTarget } from '../theme/touch_target';
 
 /** The bar at the top of a bottom sheet: a close button at the start, then an optional title. */
 export function SheetCloseBar({
@@ -24,6 +25,7 @@ export function SheetCloseBar({
         icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
         onPress={onClose ?? (() => router.back())}
         accessibilityLabel={t('close')}
+        style={iconButtonTarget()}
         testID={testID}
       />
       {children}

@@ -20,7 +20,7 @@ function rememberAddress(address: Href): void {
 }
 
 /** Only pages a reader may open directly by address are kept for after the start. */
-const DEEP_LINKABLE = /^\/(article|articles|sub-categories)\b/;
+const DEEP_LINKABLE = /^\/(article|articles|sub-categories|search)\b/;
 
 /** Sends a page opened before the start through the splash, remembering where it wanted to go. */
 function ThroughSplash() {

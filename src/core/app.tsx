@@ -9,7 +9,9 @@ import { isRtlLocale } from '../configs/language_config';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { applicationClosedProvider } from '../providers/app_state';
 import { ApplicationClosed } from '../screens/application_closed';
-import { darkTheme, lightTheme } from '../theme/theme';
+import { TEXT_SCALE } from '../constants/text_sizes';
+import { themeFor } from '../theme/theme';
+import { textSizeProvider } from '../theme/text_size';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { NotificationDialogsHost } from '../utils/notification_dialogs';
@@ -17,7 +19,7 @@ import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
-import { directionProps, syncPlatformDirection } from '../utils/a11y';
+import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
@@ -30,11 +32,13 @@ export function MyApp() {
   const closed = useWatch(applicationClosedProvider);
   const { i18n } = useTranslation();
   const rtl = isRtlLocale(i18n.language);
-  const theme = dark ? darkTheme : lightTheme;
+  const textSize = useWatch(textSizeProvider);
+  const theme = themeFor(dark, TEXT_SCALE[textSize]);
   syncPlatformDirection(rtl);
 
   useEffect(() => {
     ref.notifier(themeProvider).getCurrectTheme();
+    void ref.notifier(textSizeProvider).restore();
   }, [ref]);
 
   useEffect(() => {
@@ -51,7 +55,7 @@ export function MyApp() {
       <PaperProvider theme={theme}>
         <View
           {...directionProps(rtl ? 'rtl' : 'ltr')}
-          style={[styles.root, { backgroundColor: theme.app.page, direction: rtl ? 'rtl' : 'ltr' }]}
+          style={[styles.root, { backgroundColor: theme.app.page }, nativeDirection(rtl ? 'rtl' : 'ltr')]}
         >
           <StatusBar style={dark ? 'light' : 'dark'} />
           <ScreenViewReporter />

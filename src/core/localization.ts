@@ -3,6 +3,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from '../../assets/translations/en-US.json';
 import { isRtlLocale, LanguageConfig } from '../configs/language_config';
+import { loadDateLocale } from '../services/date_locales';
 import { SPService } from '../services/sp_service';
 
 /** Every user-visible text key; the English file is the reference. */
@@ -62,7 +63,8 @@ export async function initLocalization(instance: i18n = i18next): Promise<i18n> 
 
 /** Switches the language and saves it for the next start. */
 export async function setLanguage(tag: string, instance: i18n = i18next): Promise<void> {
-  await loadLanguage(instance, tag);
+  // The month names come with the texts, so the redrawn dates are in the new language at once.
+  await Promise.all([loadLanguage(instance, tag), loadDateLocale(tag)]);
   await instance.changeLanguage(tag);
   await new SPService().setLanguage(tag);
 }

@@ -2,7 +2,7 @@ import { captureLaunchMessage } from '../backend/push/launch_message';
 import { holdSdk, loadSdk, releaseSdk } from '../backend/sdk';
 import { startSettingsRead } from '../providers/app_settings_provider';
 import { startFeedIfGoingHome } from '../providers/home_feed_start';
-import { deviceLocaleTag, loadDateLocale } from '../services/date_locales';
+import { loadDateLocale } from '../services/date_locales';
 import { earlyReads } from '../services/early_reads_platform';
 import { HiveService } from '../services/hive_service';
 import { rememberSignIn } from '../services/sign_in_hint';
@@ -56,7 +56,8 @@ export function main(): Promise<void> {
       })
       .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
     void sendFirstReads();
-    await Promise.all([initLocalization(), loadDateLocale(deviceLocaleTag())]);
+    // Month names follow the interface language, so they are fetched once that is known.
+    await initLocalization().then((instance) => loadDateLocale(instance.language));
     markStartup('languages ready');
     HiveService.initHive().catch((error) =>
       debugLog(`could not open the notifications box: ${describeError(error)}`),

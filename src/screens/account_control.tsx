@@ -28,6 +28,7 @@ import { NextScreen, openPopUpSignIn } from '../utils/next_screen';
 import { openSnackbarFailure } from '../utils/snackbars';
 import { useMounted } from '../utils/use_mounted';
 import { mirrorStyle } from '../utils/a11y';
+import { iconButtonTarget } from '../theme/touch_target';
 
 /** Account control: the one row that leads to deleting the account. */
 export function DeleteAccount() {
@@ -52,6 +53,7 @@ export function DeleteAccount() {
           )}
           onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
           accessibilityLabel={t('back')}
+          style={iconButtonTarget()}
           testID="account-control-back"
         />
         <Text variant="titleLarge" style={[styles.title, start]}>

@@ -1,24 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleTile3 } from '../components/article_tiles/article_tile3';
+import { BarBackButton } from '../components/bar_back_button';
 import { EmptyAnimation } from '../components/empty_animation';
 import { LoadingListTile } from '../components/loading_tiles';
+import { MessagePage } from '../components/message_page';
 import { RefreshFrame } from '../components/refresh_frame';
-import { Routes } from '../configs/routes';
 import { useT } from '../core/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { bookmarksProvider } from '../providers/reactions_providers';
 import { userDataProvider } from '../providers/user_data_provider';
 import type { AppTheme } from '../theme/theme';
 import { useStyles } from '../theme/use_app_theme';
-import { NextScreen } from '../utils/next_screen';
+import { openPopUpSignIn } from '../utils/next_screen';
 
-/** The reader's bookmarked articles; a guest, or a reader without bookmarks, sees the empty state. */
+/** The reader's bookmarked articles; a reader without bookmarks sees the empty state, a guest an invitation to log in. */
 export function Bookmarks() {
   const t = useT();
   const ref = useProviderRef();
@@ -33,12 +32,7 @@ export function Bookmarks() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="bookmarks-screen">
       <View style={styles.bar}>
-        <IconButton
-          icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
-          onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.home))}
-          accessibilityLabel={t('back')}
-          testID="bookmarks-screen-back"
-        />
+        <BarBackButton testID="bookmarks-screen-back" />
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
           {t('bookmarks')}
         </Text>
@@ -46,7 +40,18 @@ export function Bookmarks() {
       {ids.length === 0 ? (
         <RefreshFrame onRefresh={refresh} atTop={() => true} testID="bookmarks-refresh">
           <View style={styles.empty} testID="bookmarks-empty">
-            <EmptyAnimation animation="empty" message={t('no-articles')} />
+            {user ? (
+              <EmptyAnimation animation="empty" message={t('no-articles')} />
+            ) : (
+              // A guest has no bookmarks yet: they are invited to the one step that gives them some.
+              <MessagePage
+                icon="bookmark-outline"
+                title={t('no-articles')}
+                subtitle={t('bookmarks-guest')}
+                primary={{ label: t('login'), onPress: openPopUpSignIn, testID: 'bookmarks-login' }}
+                testID="bookmarks-guest"
+              />
+            )}
           </View>
         </RefreshFrame>
       ) : (

@@ -1,12 +1,15 @@
 import * as Linking from 'expo-linking';
+import i18next from 'i18next';
 import * as WebBrowser from 'expo-web-browser';
 
 import { setLogSink } from '../utils/debug_log';
 import { openToast, openToast1 } from '../utils/toasts';
 import { toNormalText } from '../utils/string_extension';
 import { plainTextCases } from './__fixtures__/plain_text_cases';
+import { visibleTextCases } from './__fixtures__/visible_text_cases';
 import { AppService } from './app_service';
 import { loadDateLocale } from './date_locales';
+import { getVisibleText } from './text';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-linking', () => ({
@@ -24,6 +27,12 @@ describe('plain text', () => {
 
   it('gives the same text through the "html" element', () => {
     for (const [, input] of cases) expect(toNormalText(input)).toBe(AppService.getNormalText(input));
+  });
+});
+
+describe('visible text', () => {
+  it.each(visibleTextCases)('%s', (_name, input, expected) => {
+    expect(getVisibleText(input)).toBe(expected);
   });
 });
 
@@ -94,6 +103,17 @@ describe('dates', () => {
     await loadDateLocale(locale);
     expect(AppService.getDate(march5, locale)).toBe(date);
     expect(AppService.getDateTime(march5, locale)).toBe(dateTime);
+  });
+
+  it('follows the interface language when no locale is given', async () => {
+    const saved = i18next.language;
+    await loadDateLocale('ar-SA');
+    try {
+      (i18next as { language: string }).language = 'ar-SA';
+      expect(AppService.getDate(march5)).toBe('05 مارس 2024');
+    } finally {
+      (i18next as { language: string }).language = saved;
+    }
   });
 
   it('writes the hour after midnight as 12 AM', () => {

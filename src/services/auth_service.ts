@@ -33,6 +33,15 @@ export type Mounted = { readonly current: boolean };
  * Authentication operations. Holds only its clients (the app's own unless one is given); create one
  * per use. Every call first waits for the SDK's script, once per session.
  */
+/**
+ * Told of a refusal the service has just announced in its short message, so that a screen can keep
+ * it under the field it concerns: the service's code and the reader's text.
+ */
+export type Refused = (code: string, text: string) => void;
+
+export const resetMailSentText = (email: string): string =>
+  `An email has been sent to ${email}. Go to that link & reset your password.`;
+
 export class AuthService {
   constructor(
     private readonly auth?: Auth,
@@ -53,28 +62,41 @@ export class AuthService {
     return auth.currentUser;
   }
 
-  private refuse(screen: Mounted, error: unknown): null {
+  private refuse(screen: Mounted, error: unknown, onRefused?: Refused): null {
     if (!isAuthError(error)) throw error;
-    if (screen.current) openSnackbarFailure(authErrorText(error));
+    if (screen.current) {
+      openSnackbarFailure(authErrorText(error));
+      onRefused?.(error.code, authErrorText(error));
+    }
     return null;
   }
 
-  async loginWithEmailPassword(screen: Mounted, email: string, password: string): Promise<UserCredential | null> {
+  async loginWithEmailPassword(
+    screen: Mounted,
+    email: string,
+    password: string,
+    onRefused?: Refused,
+  ): Promise<UserCredential | null> {
     try {
       const { sdk, auth } = await this.client();
       return await sdk.signInWithEmailAndPassword(auth, email, password);
     } catch (error) {
       debugLog(`error: ${describeError(error)}`);
-      return this.refuse(screen, error);
+      return this.refuse(screen, error, onRefused);
     }
   }
 
-  async signUpWithEmailPassword(screen: Mounted, email: string, password: string): Promise<UserCredential | null> {
+  async signUpWithEmailPassword(
+    screen: Mounted,
+    email: string,
+    password: string,
+    onRefused?: Refused,
+  ): Promise<UserCredential | null> {
     try {
       const { sdk, auth } = await this.client();
       return await sdk.createUserWithEmailAndPassword(auth, email, password);
     } catch (error) {
-      return this.refuse(screen, error);
+      return this.refuse(screen, error, onRefused);
     }
   }
 
@@ -90,15 +112,18 @@ export class AuthService {
     }
   }
 
-  async sendPasswordRestEmail(screen: Mounted, email: string): Promise<void> {
+  /** Resolves true when the mail went out. */
+  async sendPasswordRestEmail(screen: Mounted, email: string, onRefused?: Refused): Promise<boolean> {
     try {
       const { sdk, auth } = await this.client();
       await sdk.sendPasswordResetEmail(auth, email);
       if (screen.current) {
-        openSnackbar(`An email has been sent to ${email}. Go to that link & reset your password.`);
+        openSnackbar(resetMailSentText(email));
       }
+      return true;
     } catch (error) {
-      this.refuse(screen, error);
+      this.refuse(screen, error, onRefused);
+      return false;
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Locale } from 'date-fns';
+import i18next from 'i18next';
 import { enUS } from 'date-fns/locale/en-US';
 import { AppState } from 'react-native';
 
@@ -85,4 +86,9 @@ AppState.addEventListener('change', (state) => {
 export function deviceLocaleTag(): string {
   deviceTag ??= firstDeviceLanguage() ?? 'en-US';
   return deviceTag;
+}
+
+/** The reader's chosen interface language: dates are written in it, as every other text is. */
+export function appLanguageTag(): string {
+  return i18next.language || deviceLocaleTag();
 }

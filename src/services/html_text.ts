@@ -9,6 +9,20 @@ export function htmlToText(text: string): string {
   return DomUtils.textContent(parseHtmlDocument(text).children[0]);
 }
 
+/** Elements whose content a browser never shows as text. */
+const _unshownTags = new Set(['script', 'style', 'template', 'noscript', 'title']);
+
+/** The text a reader would see of `text` parsed as an HTML document: scripts and styles left out. */
+export function htmlToVisibleText(text: string): string {
+  const root = parseHtmlDocument(text).children[0];
+  const shown = (node: HtmlNode): string => {
+    if (DomUtils.isText(node)) return node.data;
+    if (!DomUtils.isTag(node) || _unshownTags.has(node.name)) return '';
+    return node.children.map(shown).join('');
+  };
+  return shown(root);
+}
+
 /**
  * `run` (an "&", letters or digits, and perhaps a ";") with its longest named character
  * reference decoded and the rest kept; null when no name starts it.

@@ -14,6 +14,13 @@ export function htmlToText(text: string): string {
   return parse(text).documentElement.textContent ?? '';
 }
 
+/** The text a reader would see of `text` parsed as an HTML document: scripts and styles left out. */
+export function htmlToVisibleText(text: string): string {
+  const document = parse(text);
+  for (const element of document.querySelectorAll('script, style, template, noscript, title')) element.remove();
+  return document.documentElement.textContent ?? '';
+}
+
 /**
  * `run` (an "&", letters or digits, and perhaps a ";") with its longest named character
  * reference decoded and the rest kept; null when no name starts it.

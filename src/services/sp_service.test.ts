@@ -30,6 +30,16 @@ describe('SPService', () => {
     ]);
   });
 
+  it.each([
+    ['absent', null, 'normal'],
+    ['stored', 'extra-large', 'extra-large'],
+    ['an unknown value', 'huge', 'normal'],
+    ['another case', 'Large', 'normal'],
+  ])('reads a text size that is %s as %p', async (_name, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('text_size', stored);
+    expect(await sp.getTextSize()).toBe(expected);
+  });
+
   it('reads a damaged recent-search entry as empty', async () => {
     await AsyncStorage.setItem('recent_search_data', '{not json');
     expect(await sp.getRecentSearchList()).toEqual([]);

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { parseTextSize, type TextSize } from '../constants/text_sizes';
+
 /** Preference keys; the chosen language lives beside them under its own key. */
 export const PREF_KEYS = {
   guestUser: 'guest_user',
@@ -9,6 +11,7 @@ export const PREF_KEYS = {
   recentSearch: 'recent_search_data',
   language: 'locale',
   signedIn: 'signed_in',
+  textSize: 'text_size',
 } as const;
 
 /** Keys of the local box store share the device store but are not preferences. */
@@ -75,6 +78,14 @@ export class SPService {
 
   setTheme(dark: boolean): Promise<void> {
     return writeBoolean(PREF_KEYS.theme, dark);
+  }
+
+  async getTextSize(): Promise<TextSize> {
+    return parseTextSize(await AsyncStorage.getItem(PREF_KEYS.textSize));
+  }
+
+  setTextSize(size: TextSize): Promise<void> {
+    return AsyncStorage.setItem(PREF_KEYS.textSize, size);
   }
 
   async getRecentSearchList(): Promise<string[]> {

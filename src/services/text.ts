@@ -1,8 +1,13 @@
-import { decodeNamedRun, htmlToText } from './html_text';
+import { decodeNamedRun, htmlToText, htmlToVisibleText } from './html_text';
 
 /** Plain text of HTML (or of plain text), with references that were escaped twice decoded as well. */
 export function getNormalText(text: string): string {
   return decodeCharacterReferences(htmlToText(text));
+}
+
+/** The words a reader would see of HTML (no script or style text), references decoded: for previews. */
+export function getVisibleText(text: string): string {
+  return decodeCharacterReferences(htmlToVisibleText(text));
 }
 
 /** "less than a minute", or the whole minutes at 200 words a minute ("3 min read"); empty for no text. */

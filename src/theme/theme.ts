@@ -32,6 +32,8 @@ export interface AppColors {
 export interface AppTheme extends MD3Theme {
   app: AppColors;
   dividerThickness: number;
+  /** The reader's text size as a factor of the reading texts (article bodies, titles, tiles). */
+  textScale: number;
 }
 
 // The brand colour darkened by 6 %: text in it, and white text on it, reach the 4.5:1 of WCAG AA on
@@ -68,6 +70,7 @@ export const lightTheme: AppTheme = {
     surface: '#FFFFFF',
   },
   dividerThickness: 0.7,
+  textScale: 1,
   app: {
     primary: PRIMARY_AA,
     primaryText: PRIMARY_AA,
@@ -101,6 +104,7 @@ export const darkTheme: AppTheme = {
   // Paper draws text buttons, switches and focus in `primary`: the lighter shade reads on dark surfaces.
   colors: { ...MD3DarkTheme.colors, primary: PRIMARY_TEXT_DARK, onPrimary: '#1C1B1F' },
   dividerThickness: 0.7,
+  textScale: 1,
   app: {
     primary: PRIMARY_AA,
     primaryText: PRIMARY_TEXT_DARK,
@@ -124,3 +128,31 @@ export const darkTheme: AppTheme = {
     scrim: 'rgba(0,0,0,0.6)',
   },
 };
+
+// One theme object per choice, kept: screens make their styles once per theme object.
+const themes = new Map<string, AppTheme>();
+
+/** The light or dark theme with the reader's text size. */
+export function themeFor(dark: boolean, textScale: number): AppTheme {
+  const base = dark ? darkTheme : lightTheme;
+  if (textScale === 1) return base;
+  const key = `${dark}:${textScale}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    theme = { ...base, textScale };
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+type Font = { fontSize?: number; lineHeight?: number };
+
+/** A reading text's font at the reader's text size (size and line height grow together). */
+export function readingFont<T extends Font>(font: T, theme: AppTheme): T {
+  if (theme.textScale === 1) return font;
+  return {
+    ...font,
+    ...(font.fontSize ? { fontSize: Math.round(font.fontSize * theme.textScale) } : {}),
+    ...(font.lineHeight ? { lineHeight: Math.round(font.lineHeight * theme.textScale) } : {}),
+  };
+}

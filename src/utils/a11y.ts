@@ -55,3 +55,12 @@ export type LayoutDirection = 'rtl' | 'ltr';
 export function directionProps(direction: LayoutDirection): object {
   return Platform.OS === 'web' ? { dir: direction } : {};
 }
+
+/**
+ * The `direction` style for native layout, next to `directionProps`. On the web the `dir` attribute
+ * already sets the browser's `direction`, and the style there is rejected (the dev build drops it
+ * with an error toast), so it is left out.
+ */
+export function nativeDirection(direction: LayoutDirection): { direction: LayoutDirection } | undefined {
+  return Platform.OS === 'web' ? undefined : { direction };
+}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
-import type { AppTheme } from '../../theme/theme';
+import { readingFont, type AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { contentDirection } from '../../utils/a11y';
 import { CustomCacheImage } from '../cached_images';
@@ -97,6 +97,11 @@ const makeStyles = (theme: AppTheme) =>
     body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 14 },
     category: { color: theme.app.primaryText, letterSpacing: 1, fontWeight: '700', minHeight: 16 },
     title: { ...titleStyle(theme), marginTop: 4 },
-    summary: { marginTop: 6, color: theme.app.paragraph, ...contentDirection },
+    summary: {
+      ...readingFont(theme.fonts.bodyMedium, theme),
+      marginTop: 6,
+      color: theme.app.paragraph,
+      ...contentDirection,
+    },
     bottom: { marginTop: 12 },
   });

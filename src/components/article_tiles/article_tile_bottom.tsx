@@ -41,7 +41,7 @@ export function ArticleTileBottom({
       {showDate ? (
         <View style={[styles.part, styles.date]} testID="tile-date">
           <MaterialIcons name="access-time" size={ICON_SIZE} color={iconColor} />
-          {/* Written in the device's locale, so its own script sets its direction. */}
+          {/* Its own script sets its direction (the month's name is in the interface language). */}
           <Text variant="bodySmall" style={[textStyle, contentDirection]} numberOfLines={1}>
             {AppService.getDate(article.created_at)}
           </Text>

@@ -5,7 +5,7 @@ import type { Article } from '../../models/article';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef } from '../../providers/hooks';
-import type { AppTheme } from '../../theme/theme';
+import { readingFont, type AppTheme } from '../../theme/theme';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { contentDirection } from '../../utils/a11y';
 import { NextScreen } from '../../utils/next_screen';
@@ -82,7 +82,7 @@ export function cardStyle(theme: AppTheme): ViewStyle {
 /** The theme's large title, semi-bold: the title style of every tile. */
 export function titleStyle(theme: AppTheme) {
   return {
-    ...theme.fonts.titleLarge,
+    ...readingFont(theme.fonts.titleLarge, theme),
     fontWeight: '600' as const,
     color: theme.app.text,
     ...contentDirection,

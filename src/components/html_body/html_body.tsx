@@ -264,15 +264,17 @@ function BodyImage({
 }
 
 export const makeStyles = (theme: AppTheme) => {
+  // Everything here is reading text: it follows the reader's text size.
+  const scale = theme.textScale;
   const heading = (role: TextRole) => {
-    const size = headingSize(role);
+    const size = Math.round(headingSize(role) * scale);
     return { fontSize: size, lineHeight: Math.round(size * 1.35), fontWeight: '700' as const };
   };
   return StyleSheet.create({
     body: { margin: 0, paddingTop: 0, paddingHorizontal: 0, paddingBottom: 20 },
     text: {
-      fontSize: BODY_FONT_SIZE,
-      lineHeight: Math.round(BODY_FONT_SIZE * LINE_HEIGHT),
+      fontSize: Math.round(BODY_FONT_SIZE * scale),
+      lineHeight: Math.round(BODY_FONT_SIZE * scale * LINE_HEIGHT),
       fontWeight: '400',
       color: theme.app.paragraph,
     },
@@ -282,11 +284,11 @@ export const makeStyles = (theme: AppTheme) => {
     h4: heading('h4'),
     h5: heading('h5'),
     h6: heading('h6'),
-    pre: { fontFamily: MONOSPACE, fontSize: 14, lineHeight: 22 },
+    pre: { fontFamily: MONOSPACE, fontSize: Math.round(14 * scale), lineHeight: Math.round(22 * scale) },
     bold: { fontWeight: '700' },
     italic: { fontStyle: 'italic' },
-    code: { fontFamily: MONOSPACE, fontSize: 15 },
-    small: { fontSize: 14 },
+    code: { fontFamily: MONOSPACE, fontSize: Math.round(15 * scale) },
+    small: { fontSize: Math.round(14 * scale) },
     underline: { textDecorationLine: 'underline' },
     strike: { textDecorationLine: 'line-through' },
     underlineStrike: { textDecorationLine: 'underline line-through' },

@@ -16,11 +16,12 @@ import { useT } from '../../core/localization';
 import { AppService } from '../../services/app_service';
 import { AudioService } from '../../services/audio_service';
 import { webAddress } from '../../services/links';
-import { directionProps } from '../../utils/a11y';
+import { directionProps, nativeDirection } from '../../utils/a11y';
 import { debugLog } from '../../utils/debug_log';
 import { LoadingIndicatorWidget } from '../loading_indicator';
 import { _formatDuration, audioControl, isDirectAudioFile, reachedEnd } from './audio_state';
 import { WaveAnimation } from './wave_animation';
+import { TOUCH_TARGET } from '../../theme/touch_target';
 
 // The player sits on the article's darkened picture: its controls are white in both themes.
 const ON_PICTURE = '#FFFFFF';
@@ -133,7 +134,7 @@ export function AudioPlayerWidget({ audioUrl, metadata }: { audioUrl: string; me
       </View>
       {durationMs > 0 ? (
         // A time line runs left to right in every language.
-        <View testID="audio-progress" {...directionProps('ltr')} style={styles.ltr}>
+        <View testID="audio-progress" {...directionProps('ltr')} style={nativeDirection('ltr')}>
           <View style={styles.times}>
             <Text variant="labelSmall" style={styles.time} testID="audio-position">
               {_formatDuration(shownMs)}
@@ -234,11 +235,10 @@ function seekKeys(positionMs: number, durationMs: number, seek: (ms: number) => 
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  ltr: { direction: 'ltr' },
   control: { height: 60, alignItems: 'center', justifyContent: 'center' },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   time: { color: ON_PICTURE },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: TOUCH_TARGET },
   pageLink: {
     flexDirection: 'row',
     alignItems: 'center',

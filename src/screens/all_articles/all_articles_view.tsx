@@ -19,6 +19,7 @@ import { FirebaseService, type Cursor, type Page } from '../../services/firebase
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { goBack } from '../../utils/next_screen';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 export interface AllArticlesProps {
   /** Taken from the record the address names; for an author, from the author's own articles when empty. */
@@ -196,7 +197,7 @@ export function AllArticlesView({
           {title}
         </Animated.Text>
         <IconButton
-          style={styles.close}
+          style={[iconButtonTarget(), styles.close]}
           icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
           iconColor="#FFFFFF"
           onPress={() => goBack()}

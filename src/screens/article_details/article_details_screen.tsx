@@ -1,17 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { MessagePage } from '../../components/message_page';
 import { ScreenFrame, ScreenHeader } from '../../components/screen_header';
-import { articleAddressFromParams, type ArticleAddress } from '../../configs/routes';
+import { articleAddressFromParams, Routes, type ArticleAddress } from '../../configs/routes';
 import { useT } from '../../core/localization';
 import type { Article } from '../../models/article';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+import { NextScreen } from '../../utils/next_screen';
 import { detailsViewFor, detailsViewFromParam, type DetailsView } from '../../utils/article_navigation';
 import { ArticleDetailsView1 } from './layouts/article_details_view1';
 import { ArticleDetailsView2 } from './layouts/article_details_view2';
@@ -80,12 +80,18 @@ export function ArticleNotReady({ loading }: { loading: boolean }) {
       {loading ? (
         <ActivityIndicator style={styles.center} color={theme.app.primary} />
       ) : (
-        <View style={styles.center} testID="article-missing">
-          <MaterialIcons name="article" size={96} color={theme.app.textMuted} />
-          <Text variant="titleMedium" style={styles.missing}>
-            {t('no-articles')}
-          </Text>
-        </View>
+        // A dead link to an article: said plainly, with a way home (the page may be the only one).
+        <MessagePage
+          icon="article"
+          title={t('no-articles')}
+          subtitle={t('article-missing-subtitle')}
+          primary={{
+            label: t('go-home'),
+            onPress: () => NextScreen.closeOthersAnimation(Routes.home),
+            testID: 'article-missing-home',
+          }}
+          testID="article-missing"
+        />
       )}
     </ScreenFrame>
   );
@@ -95,5 +101,4 @@ export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.app.page },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    missing: { marginTop: 12, color: theme.app.text },
   });

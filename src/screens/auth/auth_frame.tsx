@@ -1,12 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SheetCloseBar } from '../../components/sheet_close_bar';
-import { useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../core/localization';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+import { directionProps, mirrorStyle } from '../../utils/a11y';
+import { TOUCH_TARGET } from '../../theme/touch_target';
+
+/** A field's icon (drawn 40) at the full touch target, centred where it was. */
+const FIELD_ICON_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: -2 };
 
 /** The common frame of the sign-in screens: a close bar, a large title, a muted line, the form. */
 export function AuthFrame({
@@ -44,6 +49,7 @@ export function AuthField({
   value,
   onChangeText,
   error,
+  note,
   keyboardType,
   autoComplete,
   hidden,
@@ -55,6 +61,8 @@ export function AuthField({
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
+  /** A lasting word on what happened (shown when there is no error). */
+  note?: string | null;
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: 'email' | 'name' | 'password' | 'new-password';
   /** Set for a password: whether its text is hidden; the padlock toggles it. */
@@ -65,46 +73,72 @@ export function AuthField({
   const t = useT();
   const theme = useAppTheme();
   const isPassword = hidden !== undefined;
+  // The component library lays its field out by physical sides on the web (label and padding at the
+  // left, icons at the right). Right to left, the field is drawn mirrored, and its label, its
+  // text and its icon turned back, so the frame, label and icon follow the page.
+  const rtl = useIsRtl();
+  const styles = useStyles(makeStyles);
+  const mirrored = Platform.OS === 'web' && rtl;
+  const turned = mirrored ? mirrorStyle : undefined;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' || isPassword ? 'none' : 'words'}
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        secureTextEntry={hidden}
-        error={!!error}
-        outlineColor={theme.app.border}
-        style={{ backgroundColor: theme.app.page }}
-        testID={testID}
-        right={
-          isPassword ? (
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name={hidden ? 'lock' : 'lock-open-variant'} size={size} color={color} />
-              )}
-              onPress={onLockPressed}
-              accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
-              testID={`${testID}-lock`}
-            />
-          ) : (
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size - 4} color={color} />}
-              onPress={() => onChangeText('')}
-              accessibilityLabel={t('clear-text')}
-              testID={`${testID}-clear`}
-            />
-          )
-        }
-      />
-      <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
-        {error ?? ''}
-      </HelperText>
+      <View {...(mirrored ? directionProps('ltr') : {})} style={turned} testID={`${testID}-frame`}>
+        <TextInput
+          mode="outlined"
+          label={mirrored ? <Text style={[turned, styles.turnedLabel]}>{label}</Text> : label}
+          placeholder={hint}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType === 'email-address' || isPassword ? 'none' : 'words'}
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          secureTextEntry={hidden}
+          error={!!error}
+          outlineColor={theme.app.border}
+          style={{ backgroundColor: theme.app.page }}
+          // Turned back, the input's own side paddings trade places: the text keeps its gap from the frame.
+          contentStyle={mirrored ? [mirrorStyle, styles.turnedInput] : undefined}
+          testID={testID}
+          right={
+            isPassword ? (
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialCommunityIcons
+                    name={hidden ? 'lock' : 'lock-open-variant'}
+                    size={size}
+                    color={color}
+                    style={turned}
+                  />
+                )}
+                onPress={onLockPressed}
+                accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
+              style={FIELD_ICON_TARGET}
+                testID={`${testID}-lock`}
+              />
+            ) : (
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialCommunityIcons name="close" size={size - 4} color={color} />
+                )}
+                onPress={() => onChangeText('')}
+                accessibilityLabel={t('clear-text')}
+              style={FIELD_ICON_TARGET}
+                testID={`${testID}-clear`}
+              />
+            )
+          }
+        />
+      </View>
+      {note && !error ? (
+        <HelperText type="info" visible testID={`${testID}-note`} accessibilityLiveRegion="polite">
+          {note}
+        </HelperText>
+      ) : (
+        <HelperText type="error" visible={!!error} testID={`${testID}-error`}>
+          {error ?? ''}
+        </HelperText>
+      )}
     </View>
   );
 }
@@ -169,6 +203,7 @@ const makeStyles = (theme: AppTheme) =>
     content: { paddingHorizontal: 20, paddingBottom: 32 },
     title: { fontWeight: '700', color: theme.app.text },
     subtitle: { marginTop: 6, marginBottom: 24, color: theme.app.textMuted, fontSize: 15 },
+    turnedLabel: { display: 'inline-block' as 'flex' },
+    turnedInput: { textAlign: 'right', paddingRight: 16, paddingLeft: 0 },
     or: { textAlign: 'center', color: theme.app.textMuted, marginVertical: 20, letterSpacing: 1 },
   });
-

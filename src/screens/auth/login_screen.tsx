@@ -13,8 +13,9 @@ import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
 import { AuthFrame, EmailAndPassword, OrLine } from './auth_frame';
-import { afterSignIn as land, reportFailure } from './sign_in_flow';
+import { afterSignIn as land, refusalUnderField, reportFailure } from './sign_in_flow';
 import { SocialLogins } from './social_logins';
+import { BUTTON_TARGET } from '../../theme/touch_target';
 
 type Errors = { email?: string; password?: string };
 
@@ -38,7 +39,10 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
     setErrors(found);
     if (found.email || found.password) return;
     button.start();
-    const result = await new AuthService().loginWithEmailPassword(mounted, email.trim(), password)
+    const result = await new AuthService()
+      .loginWithEmailPassword(mounted, email.trim(), password, (code, text) =>
+        setErrors(refusalUnderField(code, text)),
+      )
       .catch((error) => reportFailure(mounted, error));
     if (!mounted.current) return;
     if (!result) {
@@ -59,13 +63,25 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
       <EmailAndPassword
         email={email}
         password={password}
-        onEmail={setEmail}
-        onPassword={setPassword}
+        onEmail={(text) => {
+          setEmail(text);
+          setErrors(({ email: _changed, ...others }) => others);
+        }}
+        onPassword={(text) => {
+          setPassword(text);
+          setErrors(({ password: _changed, ...others }) => others);
+        }}
         errors={errors}
         testIDPrefix="login"
       />
       <View style={styles.forgotRow}>
-        <Button compact textColor="#2196F3" onPress={() => NextScreen.iOS(Routes.resetPassword)} testID="login-forgot">
+        <Button
+          compact
+          contentStyle={BUTTON_TARGET}
+          textColor="#2196F3"
+          onPress={() => NextScreen.iOS(Routes.resetPassword)}
+          testID="login-forgot"
+        >
           {t('forgot-password')}
         </Button>
       </View>
@@ -74,7 +90,7 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
       </LoadingButton>
       <View style={styles.switchRow}>
         <Text style={styles.muted}>{t('no-account')}</Text>
-        <Button compact onPress={() => NextScreen.replace(Routes.signUp)} testID="login-create-account">
+        <Button compact contentStyle={BUTTON_TARGET} onPress={() => NextScreen.replace(Routes.signUp)} testID="login-create-account">
           {t('create-account')}
         </Button>
       </View>
@@ -88,6 +104,12 @@ export function LoginScreen({ popUpScreen = false }: { popUpScreen?: boolean }) 
 export const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 16 },
-    switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 12, flexWrap: 'wrap' },
+    switchRow: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 12,
+      flexWrap: 'wrap',
+    },
     muted: { color: theme.app.textMuted },
   });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { LoadingButton, useLoadingButton } from '../../components/loading_button';
 import { useT } from '../../core/localization';
-import { AuthService } from '../../services/auth_service';
+import { AuthService, resetMailSentText } from '../../services/auth_service';
 import { useMounted } from '../../utils/use_mounted';
 import { AuthField, AuthFrame } from './auth_frame';
 import { reportFailure } from './sign_in_flow';
@@ -14,6 +14,7 @@ export function ResetPassword() {
   const button = useLoadingButton();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [sent, setSent] = useState<string | null>(null);
 
   const submit = async () => {
     const found = email ? null : "Email can't be empty";
@@ -21,8 +22,14 @@ export function ResetPassword() {
     if (found) return;
     // A spinner while the request runs, so a second tap cannot send a second mail.
     button.start();
-    await new AuthService().sendPasswordRestEmail(mounted, email.trim()).catch((e) => reportFailure(mounted, e));
-    if (mounted.current) button.reset();
+    const address = email.trim();
+    const done = await new AuthService()
+      .sendPasswordRestEmail(mounted, address, (_code, text) => setError(text))
+      .catch((e) => reportFailure(mounted, e));
+    if (!mounted.current) return;
+    button.reset();
+    // The outcome stays under the field until the address is changed.
+    if (done) setSent(resetMailSentText(address));
   };
 
   return (
@@ -36,8 +43,13 @@ export function ResetPassword() {
         label={t('email')}
         hint="username@mail.com"
         value={email}
-        onChangeText={setEmail}
+        onChangeText={(text) => {
+          setEmail(text);
+          setError(null);
+          setSent(null);
+        }}
         error={error}
+        note={sent}
         keyboardType="email-address"
         autoComplete="email"
         testID="reset-email"

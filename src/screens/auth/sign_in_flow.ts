@@ -21,6 +21,15 @@ export function reportFailure(mounted: Mounted, error: unknown): null {
   return null;
 }
 
+/**
+ * A refused sign-in's text under the field it concerns, where it stays until the reader changes
+ * that field (the short message alone is gone in two seconds).
+ */
+export function refusalUnderField(code: string, text: string): { email?: string; password?: string } {
+  const aboutEmail = /email|user-not-found|user-disabled/.test(code);
+  return aboutEmail ? { email: text } : { password: text };
+}
+
 /** The `platform` written into new records. */
 export function platformName(os: string = Platform.OS): string {
   return os === 'android' ? 'Android' : os === 'ios' ? 'iOS' : 'web';

@@ -15,6 +15,7 @@ import { AuthField, AuthFrame, EmailAndPassword, OrLine } from './auth_frame';
 import { makeStyles } from './login_screen';
 import { afterSignIn as land, reportFailure, saveSignUpRecord } from './sign_in_flow';
 import { SocialLogins } from './social_logins';
+import { BUTTON_TARGET } from '../../theme/touch_target';
 
 type Errors = { name?: string; email?: string; password?: string };
 
@@ -90,7 +91,7 @@ export function SignUpScreen() {
       </LoadingButton>
       <View style={styles.switchRow}>
         <Text style={styles.muted}>{t('already-have-account')}</Text>
-        <Button compact onPress={() => NextScreen.replace(Routes.login)} testID="sign-up-login">
+        <Button contentStyle={BUTTON_TARGET} compact onPress={() => NextScreen.replace(Routes.login)} testID="sign-up-login">
           {t('login')}
         </Button>
       </View>

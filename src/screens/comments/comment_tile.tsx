@@ -15,6 +15,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { contentDirection } from '../../utils/a11y';
 import { shownPicture } from '../../services/stored_picture';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /**
  * Text typed by a reader, shown as plain text in an isolate of its own: bidi controls inside it
@@ -62,6 +63,7 @@ export function CommentTile({
         setOpen(true);
       }}
       accessibilityLabel={t('comment-options')}
+      style={iconButtonTarget(20)}
       testID="comment-menu"
     />
   );

@@ -7,7 +7,7 @@ import { EmptyPageWithIcon } from '../../components/empty_page_with_icon';
 import { LoadingIndicatorWidget } from '../../components/loading_indicator';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { SheetCloseBar } from '../../components/sheet_close_bar';
-import { useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../core/localization';
 import type { Article } from '../../models/article';
 import { COMMENT_MAX_LENGTH, Comment, CommentUser } from '../../models/comment';
 import {
@@ -21,12 +21,17 @@ import { userDataProvider } from '../../providers/user_data_provider';
 import { useArticle } from '../article_details/use_article';
 import { FirebaseService } from '../../services/firebase_service';
 import type { AppTheme } from '../../theme/theme';
+import { BUTTON_TARGET, TOUCH_TARGET } from '../../theme/touch_target';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
+import { mirrorStyle } from '../../utils/a11y';
 import { debugLog, describeError } from '../../utils/debug_log';
 import { isAtEndOfList } from '../../utils/end_of_list';
 import { openPopUpSignIn } from '../../utils/next_screen';
 import { openSnackbar, openSnackbarFailure } from '../../utils/snackbars';
 import { CommentTile } from './comment_tile';
+
+/** The counter shows once this few characters are left. */
+const COUNTER_FROM_END = 100;
 
 /** The comments route: the article handed over by its page, or read by id. */
 export function CommentsScreen({ articleId }: { articleId: string }) {
@@ -122,7 +127,7 @@ function LoginBar() {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.loginBar}>
-      <Button textColor="#FFFFFF" onPress={openPopUpSignIn} testID="comments-login">
+      <Button textColor="#FFFFFF" contentStyle={BUTTON_TARGET} onPress={openPopUpSignIn} testID="comments-login">
         {t('login-to-make-comments')}
       </Button>
     </View>
@@ -134,6 +139,7 @@ function CommentInput({ article, onSent }: { article: Article; onSent: () => Pro
   const ref = useProviderRef();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
+  const rtl = useIsRtl();
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -150,6 +156,10 @@ function CommentInput({ article, onSent }: { article: Article; onSent: () => Pro
     // Spaces count as text; only a field with nothing in it is refused.
     if (text.length === 0) {
       openSnackbar(t('comment-empty'));
+      return;
+    }
+    if (text.length > COMMENT_MAX_LENGTH) {
+      openSnackbar(t('comment-too-long', COMMENT_MAX_LENGTH));
       return;
     }
     const service = new FirebaseService();
@@ -181,6 +191,11 @@ function CommentInput({ article, onSent }: { article: Article; onSent: () => Pro
     void onSent();
   };
 
+  // Near the limit the reader sees how much room is left; a longer text (a paste) is kept whole
+  // and refused with the reason rather than cut unseen.
+  const counted = text.length >= COMMENT_MAX_LENGTH - COUNTER_FROM_END;
+  const over = text.length > COMMENT_MAX_LENGTH;
+
   return (
     <View style={styles.inputBar}>
       <TextInput
@@ -188,15 +203,27 @@ function CommentInput({ article, onSent }: { article: Article; onSent: () => Pro
         onChangeText={setText}
         placeholder={t('write-comment')}
         placeholderTextColor={theme.app.textMuted}
-        maxLength={COMMENT_MAX_LENGTH}
-        style={styles.input}
+        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
         onSubmitEditing={() => void _handleSubmit()}
         accessibilityLabel={t('write-comment')}
         testID="comment-input"
       />
+      {counted ? (
+        <Text
+          style={[styles.counter, over && { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          accessibilityLabel={over ? t('comment-too-long', COMMENT_MAX_LENGTH) : undefined}
+          testID="comment-counter"
+        >
+          {`${text.length}/${COMMENT_MAX_LENGTH}`}
+        </Text>
+      ) : null}
       <IconButton
         size={20}
-        icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
+        style={styles.send}
+        icon={({ size, color }) => (
+          <MaterialIcons name="send" size={size} color={color} style={rtl ? mirrorStyle : undefined} />
+        )}
         iconColor={theme.app.primary}
         disabled={saving}
         onPress={() => void _handleSubmit()}
@@ -226,14 +253,17 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    counter: { fontSize: 12, color: theme.app.textMuted, marginHorizontal: 4 },
+    send: { width: TOUCH_TARGET, height: TOUCH_TARGET },
     inputBar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.app.card },
     input: {
       flex: 1,
+      minHeight: TOUCH_TARGET,
       color: theme.app.text,
       fontSize: 16,
-      paddingLeft: 15,
+      paddingStart: 15,
       paddingTop: 10,
-      paddingRight: 5,
+      paddingEnd: 5,
       paddingBottom: 0,
     },
   });

@@ -11,6 +11,9 @@ import { homeTabControllerProvider, navBarIndexProvider } from '../../providers/
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 
+/** Labels longer than this many characters are set a point smaller to stay on one line. */
+const LONG_LABEL = 10;
+
 /** The home shell's bottom bar; all labels always shown, the selected one in the primary colour. */
 export function BottomBar({ settings }: { settings: AppSettingsModel }) {
   const t = useT();
@@ -50,7 +53,10 @@ export function BottomBar({ settings }: { settings: AppSettingsModel }) {
               testID={`bottom-bar-${entry.label}`}
             >
               <MaterialCommunityIcons name={entry.icon as never} size={24} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={2}>
+              <Text
+                style={[styles.label, t(entry.label).length > LONG_LABEL && styles.longLabel, { color }]}
+                numberOfLines={2}
+              >
                 {t(entry.label)}
               </Text>
             </Pressable>
@@ -76,8 +82,10 @@ const makeStyles = (theme: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
-      paddingHorizontal: 1,
+      paddingHorizontal: 0,
     },
     // Longer labels (some languages need two words for "profile") take a second line rather than an ellipsis.
     label: { fontSize: 12, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+    // A two-word label (Arabic "profile") fits one line a point smaller, as the others do.
+    longLabel: { fontSize: 11, letterSpacing: -0.2 },
   });

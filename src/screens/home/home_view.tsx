@@ -8,7 +8,7 @@ import { visibleHomeTabs } from '../../core/home_tabs';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import { useWatch } from '../../providers/hooks';
 import { drawerOpenProvider, homeTabControllerProvider } from '../../providers/home_shell_providers';
-import { directionProps, hiddenFromReaders } from '../../utils/a11y';
+import { directionProps, hiddenFromReaders, nativeDirection } from '../../utils/a11y';
 import { afterFirstPage } from '../../utils/first_page';
 import { CategoriesTab } from '../tabs/categories_tab/categories_tab';
 import { HomeTab, HomeTabWithoutTabs } from '../tabs/home_tab/home_tab';
@@ -92,17 +92,17 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
               styles.strip,
               {
                 width: width * entries.length,
-                direction: 'ltr',
                 flexDirection: rtl ? 'row-reverse' : 'row',
                 transform: [{ translateX }],
               },
+              nativeDirection('ltr'),
             ]}
           >
             {entries.map((entry, index) => (
               <View
                 key={entry.key}
                 {...directionProps(rtl ? 'rtl' : 'ltr')}
-                style={{ width, direction: rtl ? 'rtl' : 'ltr' }}
+                style={[{ width }, nativeDirection(rtl ? 'rtl' : 'ltr')]}
                 testID={`home-page-${entry.label}`}
                 // Pages out of view take no input and are hidden from assistive technology.
                 pointerEvents={index === controller.page ? 'auto' : 'none'}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionIcon } from '../../components/direction_icon';
 import { SvgPicture } from '../../components/svg_picture';
 import { Routes } from '../../configs/routes';
-import { useT, type TranslationKey } from '../../core/localization';
+import { useIsRtl, useT, type TranslationKey } from '../../core/localization';
 import { SPService } from '../../services/sp_service';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { INTRO_PICTURES } from '../../utils/svg/svg_cache';
 import { useMounted } from '../../utils/use_mounted';
+import { BUTTON_TARGET, iconButtonTarget } from '../../theme/touch_target';
 
 const PAGES: { title: TranslationKey; description: TranslationKey; picture: number }[] = [
   { title: 'intro-title1', description: 'intro-description1', picture: INTRO_PICTURES[0] },
@@ -38,6 +40,9 @@ export function IntroScreen() {
   const mounted = useMounted();
   const last = page === PAGES.length - 1;
   const pictureSize = Math.min(width - 48, 320);
+  // A browser counts a right-to-left scroller's offset from its right edge, going negative.
+  const rtl = useIsRtl();
+  const offsetSign = Platform.OS === 'web' && rtl ? -1 : 1;
 
   const _onIntroComeplete = async () => {
     await new SPService().setIntroDone();
@@ -45,12 +50,12 @@ export function IntroScreen() {
   };
 
   const goTo = (index: number) => {
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    scroller.current?.scrollTo({ x: offsetSign * index * width, animated: true });
     setPage(index);
   };
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    const index = Math.round((offsetSign * event.nativeEvent.contentOffset.x) / Math.max(1, width));
     setPage(Math.max(0, Math.min(PAGES.length - 1, index)));
   };
 
@@ -91,7 +96,7 @@ export function IntroScreen() {
             pointerEvents={last ? 'none' : 'auto'}
             testID="intro-skip-slot"
           >
-            <Button
+            <Button contentStyle={BUTTON_TARGET}
               onPress={_onIntroComeplete}
               textColor={theme.app.textMuted}
               labelStyle={styles.navLabel}
@@ -109,7 +114,7 @@ export function IntroScreen() {
         </View>
         <View style={[styles.side, styles.sideEnd]}>
           {last ? (
-            <Button onPress={_onIntroComeplete} labelStyle={styles.navLabel} testID="intro-done">
+            <Button contentStyle={BUTTON_TARGET} onPress={_onIntroComeplete} labelStyle={styles.navLabel} testID="intro-done">
               {t('done')}
             </Button>
           ) : (
@@ -118,6 +123,7 @@ export function IntroScreen() {
               iconColor={theme.app.primaryText}
               onPress={() => goTo(page + 1)}
               accessibilityLabel={t('next')}
+              style={iconButtonTarget()}
               testID="intro-next"
             />
           )}

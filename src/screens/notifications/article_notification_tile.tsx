@@ -9,43 +9,48 @@ import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
-import { DeleteRecordButton } from './delete_record_button';
+import { DeleteButtonRoom, DeleteRecordButton, placedOver } from './delete_record_button';
 
 /** An article announcement in the inbox: the picture, the title and the date; a tap opens the article. */
 export function ArticleNotiificationTile({ record }: { record: NotificationModel }) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={() => NextScreen.navigateToNotificationDetailsScreen(record)}
-      accessibilityRole="button"
-      accessibilityLabel={record.title}
-      testID={`article-notification-tile-${record.id}`}
-    >
-      <View style={styles.picture}>
-        <CustomCacheImage imageUrl={record.image_url} radius={5} />
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={3} testID="notification-title">
-          {record.title}
-        </Text>
-        <View style={styles.row}>
-          <MaterialIcons name="schedule" size={16} color={BLUE_GREY} />
-          <Text style={styles.date} numberOfLines={1}>
-            {AppService.getDate(record.recieved_at)}
-          </Text>
-          <DeleteRecordButton id={record.id} />
+    // The tile and its delete button, side by side (a button may not hold a button).
+    <View testID={`article-notification-tile-${record.id}`}>
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        onPress={() => NextScreen.navigateToNotificationDetailsScreen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+      >
+        <View style={styles.picture}>
+          <CustomCacheImage imageUrl={record.image_url} radius={5} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={3} testID="notification-title">
+            {record.title}
+          </Text>
+          <View style={styles.row}>
+            <MaterialIcons name="schedule" size={16} color={BLUE_GREY} />
+            <Text style={styles.date} numberOfLines={1}>
+              {AppService.getDate(record.recieved_at)}
+            </Text>
+            <DeleteButtonRoom />
+          </View>
+        </View>
+      </Pressable>
+      <DeleteRecordButton id={record.id} style={placedOver({ bottom: CARD_PADDING, end: CARD_PADDING })} />
+    </View>
   );
 }
+
+const CARD_PADDING = 15;
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     card: {
       flexDirection: 'row',
-      padding: 15,
+      padding: CARD_PADDING,
       gap: 15,
       borderRadius: 8,
       backgroundColor: theme.app.card,

@@ -12,6 +12,7 @@ import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /** A free-form message: its date, title and description, the description laid out like an article body. */
 export function CustomNotificationDeatils({ record }: { record: NotificationModel }) {
@@ -26,6 +27,7 @@ export function CustomNotificationDeatils({ record }: { record: NotificationMode
           iconColor={theme.app.text}
           onPress={() => (router.canGoBack() ? router.back() : NextScreen.replace(Routes.notifications))}
           accessibilityLabel="close"
+          style={iconButtonTarget()}
           testID="notification-details-close"
         />
       </View>

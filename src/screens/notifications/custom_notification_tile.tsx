@@ -6,11 +6,11 @@ import { BLUE_GREY, BLUE_GREY_LIGHT } from '../../constants/custom_color';
 import type { NotificationModel } from '../../models/notification_model';
 import { AppService } from '../../services/app_service';
 import { HiveService } from '../../services/hive_service';
+import { getVisibleText } from '../../services/text';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
-import { toNormalText } from '../../utils/string_extension';
 import { NextScreen } from '../../utils/next_screen';
-import { DeleteRecordButton } from './delete_record_button';
+import { DeleteButtonRoom, DeleteRecordButton, placedOver } from './delete_record_button';
 
 /** A free-form message in the inbox; unread ones stand out in the primary colour until opened. */
 export function CustomNotificationTile({
@@ -29,44 +29,50 @@ export function CustomNotificationTile({
     if (isShown()) NextScreen.navigateToNotificationDetailsScreen(record);
   };
   return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.box,
-        { borderColor: record.read ? BLUE_GREY : theme.app.primary },
-        pressed && styles.pressed,
-      ]}
-      onPress={() => void open()}
-      accessibilityRole="button"
-      accessibilityLabel={record.title}
-      accessibilityState={{ selected: !record.read }}
-      testID={`custom-notification-tile-${record.id}`}
-    >
-      <View
-        style={[styles.bar, { backgroundColor: accent }]}
-        testID={record.read ? 'notification-read' : 'notification-unread'}
-      />
-      <View style={styles.content}>
-        <View style={styles.top}>
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={4} testID="notification-title">
-              {record.title}
-            </Text>
-            {record.description ? (
-              <Text style={styles.description} numberOfLines={2}>
-                {toNormalText(record.description)}
+    // The tile and its delete button, side by side (a button may not hold a button).
+    <View testID={`custom-notification-tile-${record.id}`}>
+      <Pressable
+        style={({ pressed }) => [
+          styles.box,
+          { borderColor: record.read ? BLUE_GREY : theme.app.primary },
+          pressed && styles.pressed,
+        ]}
+        onPress={() => void open()}
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+        accessibilityState={{ selected: !record.read }}
+      >
+        <View
+          style={[styles.bar, { backgroundColor: accent }]}
+          testID={record.read ? 'notification-read' : 'notification-unread'}
+        />
+        <View style={styles.content}>
+          <View style={styles.top}>
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={4} testID="notification-title">
+                {record.title}
               </Text>
-            ) : null}
+              {record.description ? (
+                <Text style={styles.description} numberOfLines={2}>
+                  {getVisibleText(record.description)}
+                </Text>
+              ) : null}
+            </View>
+            <DeleteButtonRoom />
           </View>
-          <DeleteRecordButton id={record.id} />
+          <View style={styles.dateRow}>
+            <MaterialIcons name="schedule" size={16} color={BLUE_GREY} />
+            <Text style={styles.date}>{AppService.formatDate(record.recieved_at, 'MMMM dd, yyyy')}</Text>
+          </View>
         </View>
-        <View style={styles.dateRow}>
-          <MaterialIcons name="schedule" size={16} color={BLUE_GREY} />
-          <Text style={styles.date}>{AppService.formatDate(record.recieved_at, 'MMMM dd, yyyy')}</Text>
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <DeleteRecordButton id={record.id} style={placedOver({ top: CONTENT_PADDING, end: CONTENT_END })} />
+    </View>
   );
 }
+
+const CONTENT_PADDING = 12;
+const CONTENT_END = 4;
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
@@ -79,7 +85,7 @@ const makeStyles = (theme: AppTheme) =>
     },
     pressed: { opacity: 0.85 },
     bar: { width: 2 },
-    content: { flex: 1, paddingVertical: 12, paddingStart: 12, paddingEnd: 4 },
+    content: { flex: 1, paddingVertical: CONTENT_PADDING, paddingStart: 12, paddingEnd: CONTENT_END },
     top: { flexDirection: 'row', alignItems: 'flex-start' },
     texts: { flex: 1 },
     title: { fontSize: 18, lineHeight: 24, fontWeight: '600', color: theme.app.text },

@@ -14,6 +14,7 @@ import { ArticleNotiificationTile } from './article_notification_tile';
 import { ClearAllDialog, openClearAllDialog } from './clear_all_dialog';
 import { CustomNotificationTile } from './custom_notification_tile';
 import { useInbox } from './use_inbox';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /** The notification inbox, newest first. */
 export function Notifications() {
@@ -67,6 +68,7 @@ export function Notifications() {
             iconColor={theme.app.text}
             onPress={() => openClearAllDialog(ref)}
             accessibilityLabel={t('delete-all-title')}
+            style={iconButtonTarget()}
             testID="notifications-clear-all"
           />
         ) : null}

@@ -10,6 +10,7 @@ import { recentSearchDataProvider, searchTextCtlrProvider } from '../../provider
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { startSearch } from './search_app_bar';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /** The stored searches, newest first; a row runs its search again without being stored twice. */
 export function RecentSearches() {
@@ -45,6 +46,7 @@ export function RecentSearches() {
             icon={({ color }) => <MaterialIcons name="close" size={20} color={color} />}
             iconColor={theme.app.textMuted}
             size={20}
+            style={iconButtonTarget(20)}
             onPress={() => void SearchMixin.removeFromSearchList(ref, text)}
             accessibilityLabel={t('delete')}
             testID="recent-search-remove"

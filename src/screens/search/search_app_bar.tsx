@@ -16,6 +16,7 @@ import {
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { openSnackbar } from '../../utils/snackbars';
+import { iconButtonTarget } from '../../theme/touch_target';
 
 /** Shows the results for `query`, computed anew even when the same text was searched before. */
 export function startSearch(ref: Ref, query: string): void {
@@ -68,7 +69,7 @@ export function SearchAppBar() {
       <IconButton
         icon={({ color }) => <MaterialIcons name="close" size={22} color={color} />}
         iconColor={theme.app.text}
-        style={styles.clear}
+        style={[iconButtonTarget(), styles.clear]}
         onPress={() => {
           ref.set(searchTextCtlrProvider, '');
           ref.set(searchStartedProvider, false);

@@ -13,6 +13,7 @@ import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { NextScreen } from '../../utils/next_screen';
 import { useMounted } from '../../utils/use_mounted';
+import { BUTTON_TARGET, iconButtonTarget } from '../../theme/touch_target';
 
 export function WelcomeScreen() {
   const t = useT();
@@ -36,7 +37,7 @@ export function WelcomeScreen() {
     >
       <View style={styles.bar}>
         {canSkip ? (
-          <Button onPress={_onSkipPressed} testID="welcome-skip" textColor={theme.app.primary}>
+          <Button contentStyle={BUTTON_TARGET} onPress={_onSkipPressed} testID="welcome-skip" textColor={theme.app.primary}>
             {t('skip')}
           </Button>
         ) : null}
@@ -44,6 +45,7 @@ export function WelcomeScreen() {
           icon={({ size, color }) => <MaterialIcons name="translate" size={size} color={color} />}
           onPress={() => NextScreen.openBottomSheet(Routes.languages)}
           accessibilityLabel={t('select-language')}
+          style={iconButtonTarget()}
           testID="welcome-language"
         />
       </View>
@@ -71,7 +73,7 @@ export function WelcomeScreen() {
         </Button>
         <View style={styles.accountRow}>
           <Text style={styles.muted}>{t('no-account')}</Text>
-          <Button
+          <Button contentStyle={BUTTON_TARGET}
             compact
             onPress={() => NextScreen.openBottomSheet(Routes.signUp)}
             testID="welcome-create-account"

@@ -36,6 +36,7 @@ import {
   pieceFlags,
   useBuildSettings,
 } from '../widgets/post_pieces';
+import { touchFrame } from '../../../theme/touch_target';
 
 const halfHeight = () => Dimensions.get('window').height / 2;
 
@@ -129,15 +130,18 @@ export function ArticleDetailsView3({ article, heroTag }: { article: Article; he
             onPress={closeDetails}
             accessibilityRole="button"
             accessibilityLabel={t('back')}
-            style={styles.circle}
+            // The whole touch target round the drawn circle.
+            style={touchFrame(ROUND)}
             testID="post-back"
           >
-            <MaterialIcons
-              name="arrow-back"
-              size={20}
-              color={theme.app.text}
-              style={rtl ? mirrorStyle : undefined}
-            />
+            <View style={styles.circle}>
+              <MaterialIcons
+                name="arrow-back"
+                size={20}
+                color={theme.app.text}
+                style={rtl ? mirrorStyle : undefined}
+              />
+            </View>
           </Pressable>
           <View style={styles.controlsEnd}>
             {flags.likes ? (

@@ -10,6 +10,7 @@ import { mirrorStyle } from '../../../utils/a11y';
 import { DetailsFrame } from '../widgets/details_frame';
 import { PostShareButton, closeDetails } from '../widgets/post_buttons';
 import { ArticleColumn, pieceFlags, useBuildSettings } from '../widgets/post_pieces';
+import { touchFrame } from '../../../theme/touch_target';
 
 /** The player with a white way back over its top-left corner. */
 function VideoWidget({ article }: { article: Article }) {
@@ -54,7 +55,8 @@ export function VideoDetailsView({ article }: { article: Article }) {
 
 const styles = StyleSheet.create({
   statusArea: { backgroundColor: '#000000' },
-  chevron: { position: 'absolute', top: 8, start: 6 },
+  // The full touch target round the 34 drawn chevron, placed where the chevron was.
+  chevron: { position: 'absolute', top: 3, start: 1, ...touchFrame(34), margin: 0 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
 });

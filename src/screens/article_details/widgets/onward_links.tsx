@@ -1,7 +1,7 @@
 // Below and beside the body: the article's tags, its author and its related articles, each leading
 // on to more articles. A failed read hides its block; nothing is reported to the reader.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ArticleTile3 } from '../../../components/article_tiles/article_tile3';
 import { ArticleTile5 } from '../../../components/article_tiles/article_tile5';
@@ -15,6 +15,10 @@ import { useStyles } from '../../../theme/use_app_theme';
 import { contentDirection } from '../../../utils/a11y';
 import { NextScreen } from '../../../utils/next_screen';
 import { authorArticlesHref, tagArticlesHref } from '../../../configs/routes';
+import { TOUCH_TARGET } from '../../../theme/touch_target';
+
+/** How far a tag's 44 touch target reaches beyond its 32 drawn chip, above and below. */
+const CHIP_OVERHANG = (TOUCH_TARGET - 32) / 2;
 
 /** At most ten chips, each opening the tag's articles. */
 export function ArticleTags({ article }: { article: Article }) {
@@ -26,17 +30,22 @@ export function ArticleTags({ article }: { article: Article }) {
   return (
     <View style={styles.tags} testID="article-tags">
       {tags.data.slice(0, 10).map((tag) => (
-        <Chip
+        // The chip is drawn at its own height; the link round it takes the full touch target, its
+        // negative margin keeping the rows where the chips put them.
+        <Pressable
           key={tag.id}
-          mode="outlined"
-          style={styles.chip}
-          // A tag is content: its own script orders it, so "#" stays in front of a Latin name in Arabic.
-          textStyle={[styles.chipText, contentDirection]}
+          role="link"
           onPress={() => NextScreen.normal(tagArticlesHref(tag.id))}
+          style={({ pressed }) => [styles.chipTarget, pressed && styles.pressed]}
           testID={`tag-chip-${tag.id}`}
         >
-          {`#${tag.name}`}
-        </Chip>
+          <View style={styles.chip}>
+            {/* A tag is content: its own script orders it, so "#" stays in front of a Latin name in Arabic. */}
+            <Text variant="labelLarge" style={[styles.chipText, contentDirection]} numberOfLines={1}>
+              {`#${tag.name}`}
+            </Text>
+          </View>
+        </Pressable>
       ))}
     </View>
   );
@@ -93,9 +102,26 @@ export function RelatedArticles({ article }: { article: Article }) {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 16 },
-    chip: { borderRadius: 30, backgroundColor: 'transparent', borderColor: theme.app.border },
+    chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginVertical: -CHIP_OVERHANG },
+    chip: {
+      height: 32,
+      justifyContent: 'center',
+      borderRadius: 30,
+      borderWidth: 1,
+      backgroundColor: 'transparent',
+      borderColor: theme.app.border,
+    },
     chipText: { fontSize: 16, color: theme.app.text, marginHorizontal: 15 },
-    author: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, paddingVertical: 6 },
+    author: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      flexShrink: 1,
+      paddingVertical: 6,
+      // The touch target, its extra over the drawn 37 taken back so the row keeps its height.
+      minHeight: TOUCH_TARGET,
+      marginVertical: -(TOUCH_TARGET - 37) / 2,
+    },
     pressed: { opacity: 0.6 },
     authorName: { fontWeight: '700', color: theme.app.text, flexShrink: 1 },
     related: { marginVertical: 20 },

@@ -7,6 +7,7 @@ import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';
 import { packageInfoProvider } from '../../../providers/package_info_provider';
 import { AppService } from '../../../services/app_service';
+import { touchFrame } from '../../../theme/touch_target';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { goBack } from '../../../utils/next_screen';
 import { openSnackbar } from '../../../utils/snackbars';
@@ -14,6 +15,7 @@ import { shareText } from './share_sheet';
 import { articleWebAddress, buildShareText } from './share_text';
 
 const ROUND = 36;
+const BARE_PADDING = 8;
 
 /** Pops the page; a page opened cold has nothing beneath it, so it goes home instead. */
 export const closeDetails = (): void => goBack();
@@ -46,17 +48,24 @@ function RoundIcon({
       accessibilityLabel={label}
       hitSlop={6}
       testID={testID}
-      style={({ pressed }) => [
-        background ? [styles.round, { backgroundColor: background }] : styles.bare,
-        pressed && styles.pressed,
-      ]}
+      // The pressable is the whole touch target; the round drawn inside keeps its size.
+      style={touchFrame(background ? ROUND : size + BARE_PADDING * 2)}
     >
-      <MaterialIcons
-        name={icon}
-        size={size}
-        color={color}
-        style={mirrored && rtl ? mirrorStyle : undefined}
-      />
+      {({ pressed }) => (
+        <View
+          style={[
+            background ? [styles.round, { backgroundColor: background }] : styles.bare,
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons
+            name={icon}
+            size={size}
+            color={color}
+            style={mirrored && rtl ? mirrorStyle : undefined}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -163,6 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bare: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  bare: { padding: BARE_PADDING, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

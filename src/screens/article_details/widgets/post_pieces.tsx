@@ -11,7 +11,7 @@ import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { useProviderRef } from '../../../providers/hooks';
 import { AppService } from '../../../services/app_service';
-import type { AppTheme } from '../../../theme/theme';
+import { readingFont, type AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { COUNTER_HEIGHT, LikesCount, useViewCount, ViewsCount } from './counters';
 import { AfterFirstPaint, PENDING_PIECE } from './first_paint';
@@ -156,7 +156,7 @@ export function CountersRow({
   );
 }
 
-// The row's height with its pieces in: the library's 40-high button with 10 above and below, or the
+// The row's height with its pieces in: the comments button, 44 high, with 8 above and below, or the
 // author's 25-high picture with 6 above and below.
 const COMMENTS_ROW_HEIGHT = 60;
 const AUTHOR_ROW_HEIGHT = 37;
@@ -251,14 +251,19 @@ export const makeStyles = (theme: AppTheme) =>
       flex: 1,
       color: theme.app.paragraph,
       fontStyle: 'italic',
-      lineHeight: 24,
+      ...readingFont({ fontSize: theme.fonts.bodyLarge.fontSize, lineHeight: 24 }, theme),
       ...contentDirection,
     },
     dateRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
     meta: { color: theme.app.textMuted, marginStart: 5 },
     timer: { marginStart: 12 },
     shrink: { flexShrink: 1 },
-    title: { color: theme.app.text, fontWeight: '700', ...contentDirection },
+    title: {
+      ...readingFont(theme.fonts.headlineSmall, theme),
+      color: theme.app.text,
+      fontWeight: '700',
+      ...contentDirection,
+    },
     titleOnPicture: {
       color: '#FFFFFF',
       // The picture behind may be light where the title sits.

@@ -24,6 +24,7 @@ import { handOverArticle } from '../../../utils/article_navigation';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { openSnackbar, openSnackbarFailure } from '../../../utils/snackbars';
 import { PENDING_PIECE, useFirstPaintDone } from './first_paint';
+import { iconButtonTarget } from '../../../theme/touch_target';
 
 type Reaction = {
   shown: (article: Article) => ValueProvider<boolean | null>;
@@ -69,9 +70,11 @@ export async function react(ref: Ref, reaction: Reaction, article: Article, t: T
   const nowOn = !(ref.read(cell) ?? reaction.stored(user, article.id));
   ref.set(reaction.loading, true);
   ref.set(cell, nowOn);
-  reaction.announce?.(t, nowOn);
   try {
     await reaction.write(user.id, article.id, nowOn);
+    // Said once the store has it: during an outage a message at the tap would announce a change
+    // that is taken back seconds later.
+    reaction.announce?.(t, nowOn);
   } catch (error) {
     debugLog(`${reaction.failure}: ${describeError(error)}`);
     ref.set(cell, null);
@@ -141,7 +144,7 @@ function LiveReactionButton({
       onPress={() => void react(ref, reaction, article, t)}
       accessibilityLabel={label}
       accessibilityState={{ selected: on, disabled: loading }}
-      style={{ margin: 0 }}
+      style={iconButtonTarget(iconSize, 0)}
       testID={testID}
     />
   );
@@ -206,7 +209,8 @@ export function CommentsButton({ article }: { article: Article }) {
       buttonColor={theme.app.primary}
       textColor="#FFFFFF"
       icon={({ size }) => <MaterialCommunityIcons name="comment" size={Math.min(size, 20)} color="#FFFFFF" />}
-      style={{ borderRadius: 25, marginVertical: 10 }}
+      // 44 high (the touch target) with 8 above and below: the row keeps its 60.
+      style={{ borderRadius: 25, marginVertical: 8 }}
       onPress={() => {
         handOverArticle(article);
         NextScreen.openBottomSheet({ pathname: Routes.comments, params: { id: article.id } });

@@ -14,12 +14,14 @@ import { authErrorText } from '../../../services/auth_errors';
 import { AuthService } from '../../../services/auth_service';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { directionProps, nativeDirection } from '../../../utils/a11y';
 import { debugLog, describeError } from '../../../utils/debug_log';
 import { openToast, openToast1 } from '../../../utils/toasts';
 import { useMounted } from '../../../utils/use_mounted';
 import { AuthFrame } from '../auth_frame';
 import { afterSignIn as land, validateOrSignOut } from '../sign_in_flow';
 import { countdownText, useResendCountdown } from './resend_countdown';
+import { BUTTON_TARGET } from '../../../theme/touch_target';
 
 const INDIGO = '#3F51B5';
 
@@ -108,7 +110,8 @@ export function OTPScreen({
       closeTestID="otp-close"
       testID="otp-screen"
     >
-      <View style={styles.boxes}>
+      {/* The six boxes run left to right in every language, as the code is read out. */}
+      <View {...directionProps('ltr')} style={[styles.boxes, nativeDirection('ltr')]}>
         <OtpInput
           numberOfDigits={6}
           type="numeric"
@@ -133,7 +136,7 @@ export function OTPScreen({
         {t('submit')}
       </LoadingButton>
       <View style={styles.resendRow}>
-        <Button disabled={!canResend} onPress={_handleResendVerification} testID="otp-resend">
+        <Button contentStyle={BUTTON_TARGET} disabled={!canResend} onPress={_handleResendVerification} testID="otp-resend">
           {t('resend-code')}
         </Button>
         <Text style={styles.countdown} testID="otp-countdown">
@@ -159,7 +162,7 @@ export function OTPRoute() {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     boxes: { marginVertical: 24 },
-    otpRow: { width: '100%', justifyContent: 'space-between', direction: 'ltr' },
+    otpRow: { width: '100%', justifyContent: 'space-between' },
     box: {
       width: 30,
       height: 48,

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CategoryTile } from '../../../components/category_tile';
 import { EmptyAnimation } from '../../../components/empty_animation';
@@ -8,7 +8,7 @@ import { LoadFailureNotice } from '../../../components/load_failure_notice';
 import { LoadingGridTile } from '../../../components/loading_tiles';
 import { RefreshFrame } from '../../../components/refresh_frame';
 import { ScreenHeader } from '../../../components/screen_header';
-import { useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../core/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Category } from '../../../models/category';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
@@ -17,6 +17,7 @@ import { useWatch } from '../../../providers/hooks';
 import { useLoadedValue } from '../../../providers/use_paged_list';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
+import { mirrorStyle } from '../../../utils/a11y';
 
 /** Half of the 10 between cells; with the list's padding the outer edge is 15, as on the placeholder. */
 const GAP = 5;
@@ -47,6 +48,10 @@ export function CategoriesTab() {
   const onRefresh = categories.reload;
 
   const columns = isGrid ? 2 : 1;
+  // The grid places its cells by physical position on the web; right to left it is drawn mirrored,
+  // and each cell turned back, so the first category stands at the right.
+  const rtl = useIsRtl();
+  const mirrored = Platform.OS === 'web' && rtl && isGrid;
   const empty = categories.loading ? (
     <LoadingGridTile isGrid={isGrid} />
   ) : categories.failure && !categories.data ? (
@@ -72,9 +77,10 @@ export function CategoriesTab() {
           testID={isGrid ? 'categories-grid' : 'categories-list'}
           data={shown}
           numColumns={columns}
+          style={mirrored ? mirrorStyle : undefined}
           keyExtractor={(category) => category.id}
           renderItem={({ item }) => (
-            <View style={styles.cell}>
+            <View style={[styles.cell, mirrored && mirrorStyle]}>
               <View style={{ aspectRatio: isGrid ? 1.1 : 2.5 }}>
                 <CategoryTile category={item} isGrid={isGrid} allCategories={all} />
               </View>

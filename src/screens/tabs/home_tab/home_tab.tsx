@@ -16,6 +16,7 @@ import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { NextScreen } from '../../../utils/next_screen';
 import { CustomCategoryTab } from './custom_category_tab';
 import { Tab0 } from './tab0';
+import { iconButtonTarget } from '../../../theme/touch_target';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;
@@ -62,6 +63,7 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
       iconColor={theme.app.onAppBar}
       onPress={onPress}
       accessibilityLabel={label}
+      style={iconButtonTarget()}
       testID={testID}
     />
   );
@@ -120,10 +122,11 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
   const [index, setIndex] = useState(0);
   // The web has no platform-wide right-to-left switch: the pager and its tab bar are told the direction.
   const direction = useIsRtl() ? 'rtl' : 'ltr';
-  // Labels and pages are fixed when the tab starts.
+  // Pages are fixed when the tab starts; the first label follows a change of language.
+  const explore = t('explore');
   const routes = useMemo<TabRoute[]>(
     () => [
-      { key: 'explore', title: t('explore') },
+      { key: 'explore', title: explore },
       ...(settings.home_categories ?? []).map((category, i) => ({
         key: `c${i}-${category.id}`,
         title: category.name,
@@ -131,7 +134,7 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
       })),
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [explore],
   );
 
   // Only the page in view is built: leaving a category tab discards its list, so it starts fresh next time.

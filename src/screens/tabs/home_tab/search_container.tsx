@@ -11,6 +11,7 @@ import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
 import { shownPicture } from '../../../services/stored_picture';
+import { touchFrame } from '../../../theme/touch_target';
 
 /** The reader's picture (sign-in or profile) and a search field that opens the search screen. */
 export function SearchContainer() {
@@ -24,6 +25,7 @@ export function SearchContainer() {
         onPress={() => (user ? NextScreen.openBottomSheet(Routes.profileSheet) : openPopUpSignIn())}
         accessibilityRole="button"
         accessibilityLabel={t(user ? 'profile' : 'login')}
+        style={touchFrame(42)}
         testID="search-container-avatar"
       >
         <UserAvatar imageUrl={shownPicture(user?.image_url)} iconSize={22} radius={42} />

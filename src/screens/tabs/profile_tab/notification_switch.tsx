@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { getPushClient } from '../../../backend/push/push_client';
@@ -19,6 +19,16 @@ import { openSnackbarFailure } from '../../../utils/snackbars';
  * notifications are on. Where this build cannot subscribe (a web build without the operator's topic
  * server) the switch stays off and disabled, and the row says why.
  */
+/**
+ * Whether a press on a switch's row began on the switch itself, which flips itself: on the web
+ * the row hears that press too (on phones the switch keeps its touches to itself).
+ */
+export function startedOnSwitch(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = event.nativeEvent.target as unknown as { closest?: (selector: string) => unknown };
+  return typeof target?.closest === 'function' && target.closest('input, [role="switch"]') != null;
+}
+
 export function NotificationSwitch({ client = getPushClient }: { client?: () => Promise<PushClient> }) {
   const t = useT();
   const ref = useProviderRef();
@@ -50,7 +60,17 @@ export function NotificationSwitch({ client = getPushClient }: { client?: () => 
     }
   };
   return (
-    <View style={styles.row} testID="notification-switch-row">
+    // A tap anywhere on the row flips the switch; the switch stays the one control that assistive
+    // technology and the keyboard reach, so the row itself is no second control.
+    <Pressable
+      style={styles.row}
+      onPress={(event) => {
+        if (!unavailable && !busy && !startedOnSwitch(event)) void change(!on);
+      }}
+      accessible={false}
+      focusable={false}
+      testID="notification-switch-row"
+    >
       <MaterialIcons
         name={on ? 'notifications-active' : 'notifications-off'}
         size={22}
@@ -72,7 +92,7 @@ export function NotificationSwitch({ client = getPushClient }: { client?: () => 
         accessibilityLabel={t('notifications')}
         testID="notification-switch"
       />
-    </View>
+    </Pressable>
   );
 }
 

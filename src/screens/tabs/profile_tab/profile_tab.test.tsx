@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai';
@@ -8,6 +9,8 @@ import { UserModel } from '../../../models/user_model';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import { adPrivacyOptions } from '../../../backend/ads/privacy_options';
+import { textSizeProvider } from '../../../theme/text_size';
+import { themeProvider } from '../../../theme/theme_provider';
 import { ProfileTab } from './profile_tab';
 
 // Push messaging's platform client is not what these tests are about.
@@ -56,6 +59,7 @@ describe('ProfileTab', () => {
     expect(entries()).toEqual([
       'bookmarks',
       'dark-mode',
+      'text-size',
       'language',
       'privacy-policy',
       'terms-of-use',
@@ -83,6 +87,32 @@ describe('ProfileTab', () => {
     expect(await screen.findByTestId('logout-yes')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-close'));
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('switches dark mode from anywhere on its row, and no row without an action is called disabled', async () => {
+    const s = store(null);
+    await renderScreen(<ProfileTab />, s);
+    fireEvent.press(screen.getByTestId('settings-dark-mode'));
+    expect(s.get(themeProvider.atom)).toBe(true);
+    expect(await AsyncStorage.getItem('theme')).toBe('true');
+    const disabled = screen
+      .getAllByTestId(/^settings-/)
+      .filter((node) => node.props.accessibilityState?.disabled || node.props['aria-disabled']);
+    expect(disabled).toEqual([]);
+  });
+
+  it('offers four text sizes; the one chosen is shown on the row, applied and stored', async () => {
+    const s = store(null);
+    await renderScreen(<ProfileTab />, s);
+    expect(screen.getByTestId('text-size-value').props.children).toBe('Normal');
+    fireEvent.press(screen.getByTestId('settings-text-size'));
+    for (const size of ['small', 'normal', 'large', 'extra-large']) {
+      expect(await screen.findByTestId(`text-size-${size}`)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('text-size-extra-large'));
+    expect(s.get(textSizeProvider.atom)).toBe('extra-large');
+    expect(screen.getByTestId('text-size-value').props.children).toBe('Extra large');
+    expect(await AsyncStorage.getItem('text_size')).toBe('extra-large');
   });
 
   it('shows only the social networks that have a link', async () => {

@@ -21,10 +21,12 @@ import { AppService } from '../../../services/app_service';
 import { useTextStart } from '../../../theme/text_direction';
 import type { AppTheme } from '../../../theme/theme';
 import { themeProvider } from '../../../theme/theme_provider';
+import { textSizeProvider } from '../../../theme/text_size';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { LogoutDialogHost, openLogoutDialog } from '../../../utils/logout_dialog';
 import { NextScreen, openPopUpSignIn } from '../../../utils/next_screen';
-import { NotificationSwitch } from './notification_switch';
+import { NotificationSwitch, startedOnSwitch } from './notification_switch';
+import { TextSizeDialog, textSizeLabel } from './text_size_dialog';
 import { shownPicture } from '../../../services/stored_picture';
 
 /** The reader's own corner: who is signed in (or the sign-in row) and the settings list. */
@@ -136,7 +138,11 @@ export function AppSettings() {
     {
       key: 'dark-mode',
       node: (
-        <SettingRow title="dark-mode" icon={dark ? 'weather-night' : 'white-balance-sunny'}>
+        <SettingRow
+          title="dark-mode"
+          icon={dark ? 'weather-night' : 'white-balance-sunny'}
+          onToggle={() => ref.notifier(themeProvider).changeTheme(!dark)}
+        >
           <Switch
             value={dark}
             onValueChange={(value) => ref.notifier(themeProvider).changeTheme(value)}
@@ -146,6 +152,7 @@ export function AppSettings() {
         </SettingRow>
       ),
     },
+    { key: 'text-size', node: <TextSizeSetting /> },
     {
       key: 'language',
       node: <SettingRow title="language" icon="translate" chevron onPress={() => NextScreen.openBottomSheet(Routes.languages)} />,
@@ -245,23 +252,48 @@ function SettingRow({
   icon,
   chevron = false,
   onPress,
+  onToggle,
   children,
 }: {
   title: TranslationKey;
   icon: string;
   chevron?: boolean;
   onPress?: () => void;
+  /**
+   * For a row that holds a switch: a tap anywhere on the row flips it. The switch stays the one
+   * control that assistive technology and the keyboard reach; the row is only a larger touch area.
+   */
+  onToggle?: () => void;
   children?: ReactNode;
 }) {
   const start = useTextStart();
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
+  if (onToggle) {
+    return (
+      <Pressable
+        style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+        onPress={(event) => {
+          if (!startedOnSwitch(event)) onToggle();
+        }}
+        accessible={false}
+        focusable={false}
+        testID={`settings-${title}`}
+      >
+        <MaterialCommunityIcons name={icon as never} size={22} color={theme.app.textMuted} />
+        <Text style={[styles.label, start]}>{t(title)}</Text>
+        {children}
+      </Pressable>
+    );
+  }
+  // A row without an action is not a control: it is not announced as a disabled button.
   return (
     <Pressable
       style={({ pressed }) => [styles.entry, pressed && onPress ? styles.pressed : null]}
       onPress={onPress}
-      disabled={!onPress}
+      accessible={onPress ? undefined : false}
+      focusable={onPress ? undefined : false}
       accessibilityRole={onPress ? 'button' : undefined}
       testID={`settings-${title}`}
     >
@@ -270,6 +302,24 @@ function SettingRow({
       {children}
       {chevron ? <Chevron /> : null}
     </Pressable>
+  );
+}
+
+/** The text-size row: the size in use at its end; a tap offers the sizes. */
+function TextSizeSetting() {
+  const t = useT();
+  const styles = useStyles(makeStyles);
+  const size = useWatch(textSizeProvider);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SettingRow title="text-size" icon="format-size" onPress={() => setOpen(true)}>
+        <Text style={styles.value} testID="text-size-value">
+          {t(textSizeLabel(size))}
+        </Text>
+      </SettingRow>
+      <TextSizeDialog visible={open} onDismiss={() => setOpen(false)} />
+    </>
   );
 }
 
@@ -327,6 +377,7 @@ const makeStyles = (theme: AppTheme) =>
     pressed: { backgroundColor: theme.app.canvas },
     gap: { height: 12 },
     label: { flex: 1, fontSize: 16, color: theme.app.text },
+    value: { fontSize: 15, color: theme.app.textMuted },
     settings: { gap: 0 },
     header: { fontSize: 17, fontWeight: '700', color: theme.app.text, paddingBottom: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 54, paddingVertical: 6 },
