@@ -39,9 +39,17 @@ export function backfillSearchIndex(config) {
   });
 }
 
-/** Runs `write` with the triggers paused (when there are any), then backfills the search index. */
-export async function withSearchIndex(config, write, { log = () => {} } = {}) {
-  const paused = config.hubHost ? await setTriggers(config.hubHost, false) : false;
+// Resuming the triggers makes the emulator load every function again (about 4.5 s), far more than a
+// small write's trigger runs cost; those only repeat what the backfill writes, so they may run.
+const PAUSE_FROM_ARTICLES = 100;
+
+/**
+ * Runs `write` of `articleCount` articles, with the triggers paused (when there are any) for a bulk
+ * write, then backfills the search index.
+ */
+export async function withSearchIndex(config, write, { articleCount = Infinity, log = () => {} } = {}) {
+  const pause = config.hubHost && articleCount >= PAUSE_FROM_ARTICLES;
+  const paused = pause ? await setTriggers(config.hubHost, false) : false;
   try {
     const result = await write();
     const started = Date.now();

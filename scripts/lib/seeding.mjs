@@ -60,5 +60,6 @@ export async function seedStack(config, { articles, reset = false, log = () => {
  */
 export function writeContent(config, documents, { log = () => {} } = {}) {
   const write = () => writeDocuments(config, documents);
-  return documents.articles ? withSearchIndex(config, write, { log }) : write();
+  const articleCount = Object.keys(documents.articles ?? {}).length;
+  return articleCount ? withSearchIndex(config, write, { articleCount, log }) : write();
 }
