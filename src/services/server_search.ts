@@ -23,9 +23,21 @@ interface SearchAnswer {
 /** The function sends timestamps as `{ __timestamp__: ISO text }`. */
 const TIMESTAMP_KEY = '__timestamp__';
 
-/** A query the search function refused (empty, too long); its message is for the reader. */
+/** The longest query the search function takes (functions/src/search/rule.ts). */
+export const MAX_QUERY_LENGTH = 2000;
+
+/**
+ * A query the search function refused: `tooLong` when it is over the limit, which the screen says
+ * in the reader's language; otherwise the function's own message is for the reader.
+ */
 export class SearchRefused extends Error {
   override name = 'SearchRefused';
+  constructor(
+    message: string,
+    readonly tooLong = false,
+  ) {
+    super(message);
+  }
 }
 
 /** One page of results and, while more match, how to get the next. */
@@ -79,6 +91,8 @@ export async function searchOnServer(
   call: (request: SearchRequest) => Promise<SearchAnswer> = (request) =>
     callOverHttp<SearchRequest, SearchAnswer>('searchArticles', request),
 ): Promise<SearchResultsPage> {
+  // Refused here as the function would refuse it, without the round trip.
+  if (query.length > MAX_QUERY_LENGTH) throw new SearchRefused(`over ${MAX_QUERY_LENGTH} characters`, true);
   let answer: SearchAnswer;
   let next = cursor;
   for (let skipped = 0; ; skipped++) {

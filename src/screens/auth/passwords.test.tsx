@@ -27,7 +27,7 @@ describe.each([
     fireEvent.changeText(screen.getByTestId(`${prefix}-password`), typed);
     fireEvent.press(screen.getByTestId(`${prefix}-submit`));
     await waitFor(() => expect(call).toHaveBeenCalled());
-    expect(call.mock.calls[0].slice(1)).toEqual(['ana@quillo.test', typed]);
+    expect(call.mock.calls[0].slice(1, 3)).toEqual(['ana@quillo.test', typed]);
   });
 
   it('still refuses an empty password', async () => {

@@ -5,12 +5,14 @@ import { Text } from 'react-native-paper';
 import { ArticleList, tileInset } from '../../components/article_list';
 import { ArticleTile3 } from '../../components/article_tiles/article_tile3';
 import { EmptyAnimation } from '../../components/empty_animation';
+import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { useT } from '../../core/localization';
-import { useWatch } from '../../providers/hooks';
+import { useProviderRef, useWatch } from '../../providers/hooks';
 import type { Article } from '../../models/article';
 import { searchedArticlesProvider, searchQueryProvider } from '../../providers/search_providers';
-import { SearchRefused, type SearchResultsPage } from '../../services/server_search';
+import { loadFailureOf } from '../../services/load_failure';
+import { MAX_QUERY_LENGTH, SearchRefused, type SearchResultsPage } from '../../services/server_search';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 import { debugLog, describeError } from '../../utils/debug_log';
@@ -21,6 +23,7 @@ export function SearchedArticles() {
   const styles = useStyles(makeStyles);
   const query = useWatch(searchQueryProvider);
   const result = useWatch(searchedArticlesProvider(query));
+  const ref = useProviderRef();
   if (result.state === 'loading') {
     return (
       <View style={styles.padded} testID="search-loading">
@@ -29,10 +32,21 @@ export function SearchedArticles() {
     );
   }
   if (result.state === 'hasError') {
+    const refused = result.error instanceof SearchRefused ? result.error : null;
+    if (!refused) {
+      debugLog(`search failed: ${describeError(result.error)}`);
+      return (
+        <LoadFailureNotice
+          failure={loadFailureOf(result.error)}
+          onRetry={() => ref.invalidate(searchedArticlesProvider(query))}
+          testID="search-failure"
+        />
+      );
+    }
     return (
       <View style={styles.centre} testID="search-error">
         <Text style={styles.error}>
-          {result.error instanceof SearchRefused ? result.error.message : describeError(result.error)}
+          {refused.tooLong ? t('search-too-long', MAX_QUERY_LENGTH.toLocaleString('en-US')) : refused.message}
         </Text>
       </View>
     );

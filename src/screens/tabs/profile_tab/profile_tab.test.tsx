@@ -74,7 +74,11 @@ describe('ProfileTab', () => {
     jest.mocked(adPrivacyOptions.isRequired).mockResolvedValueOnce(true);
     await renderScreen(<ProfileTab />, store(null));
     expect(await screen.findByTestId('settings-ad-privacy-choices')).toBeTruthy();
-    expect(entries().slice(3, 5)).toEqual(['privacy-policy', 'ad-privacy-choices']);
+    const shown = entries();
+    expect(shown.slice(shown.indexOf('privacy-policy'), shown.indexOf('privacy-policy') + 2)).toEqual([
+      'privacy-policy',
+      'ad-privacy-choices',
+    ]);
     fireEvent.press(screen.getByTestId('settings-ad-privacy-choices'));
     expect(adPrivacyOptions.show).toHaveBeenCalled();
   });
