@@ -9,7 +9,7 @@ import { Timestamp as AdminTimestamp, getFirestore as getAdminFirestore, type Fi
 import { IndexStore, shardOf, unpackShardForTest } from '../support/search_index';
 import { emulatorBuildConfig } from '../support/emulator';
 import { callOverHttp } from '../../src/backend/callable_http';
-import { SearchRefused, searchOnServer } from '../../src/services/server_search';
+import { searchOnServer } from '../../src/services/server_search';
 
 const PROJECT = 'demo-quillo';
 const word = `qz${Math.random().toString(36).slice(2, 10)}`;
@@ -107,9 +107,9 @@ describe('the search function', () => {
     ['a query over 2,000 characters', 'x'.repeat(2001), null, 'A search can be at most 2,000 characters long.'],
     ['a cursor it never gave', 'port', 'not-a-cursor', 'This list of results can no longer be continued: search again.'],
   ])('refuses %s with a message for the reader', async (_name, query, cursor, message) => {
-    const failure = await searchOnServer(query, cursor, call).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(SearchRefused);
-    expect((failure as Error).message).toBe(message);
+    // The function itself, as any caller meets it (the app refuses an over-long query before asking).
+    const failure = await call!({ query, cursor }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'functions/invalid-argument', details: { reason: message } });
   });
 });
 

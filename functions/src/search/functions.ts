@@ -6,7 +6,7 @@ import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { db } from '../admin';
 import { queryProblem, sameRecord, toSearchRecord, unreadableBecause } from './rule';
-import { IndexCache, IndexStore, decodeCursor, searchPage, type SearchAnswer } from './store';
+import { IndexCache, IndexStore, ShardFullError, decodeCursor, searchPage, type SearchAnswer } from './store';
 
 /** Matches per page: the size of the app's other list pages. */
 export const SEARCH_PAGE_SIZE = 10;
@@ -17,7 +17,9 @@ function store(): IndexStore {
 
 let cache: IndexCache | null = null;
 
-export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id}', retry: false }, async (event) => {
+// Retried: a change missed for a passing fault would stay missing, since the likes and views writes
+// that follow skip the index. A full shard is not passing: it is logged for the operator instead.
+export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id}', retry: true }, async (event) => {
   const id = event.params.id;
   const before = event.data?.before.data();
   const after = event.data?.after.data();
@@ -27,7 +29,12 @@ export const indexArticleForSearch = onDocumentWritten({ document: 'articles/{id
   }
   // Likes and views change an article far more often than its text: those writes cost nothing here.
   if (sameRecord(before === undefined ? null : toSearchRecord(id, before), record)) return;
-  await store().sync(id);
+  try {
+    await store().sync(id);
+  } catch (error) {
+    if (!(error instanceof ShardFullError)) throw error;
+    logger.error(`search index: articles/${id} left out: ${error.message}`);
+  }
 });
 
 /** The reader's words go in the details too: a client's error message may carry more than them. */

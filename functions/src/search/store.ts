@@ -57,17 +57,19 @@ export class IndexStore {
 
   /**
    * Brings the index entry of article `id` in step with the article as it is now (out if it is
-   * gone, not live or unreadable). Reading the article inside the shard's transaction keeps the
-   * newest state even when two triggers of quick edits run out of order; a failure leaves the
-   * shard as it was. The manifest's counter moves after it, telling instances to reload the shard.
-   * Resolves to whether the index changed.
+   * gone, not live or unreadable). The manifest, the shard and the article are read inside one
+   * transaction, and the manifest's counter (which tells instances to reload the shard) moves in
+   * it too: quick edits whose triggers run out of order keep the newest state, a backfill that
+   * changes the shard count cannot leave a copy in the old shard, and a failure leaves everything
+   * as it was for the trigger's retry. Resolves to whether the index changed.
    */
   async sync(id: string): Promise<boolean> {
-    const manifest = await this.manifest();
-    const shard = shardOf(id, manifest.shards);
-    const ref = this.shardRef(shard);
+    await this.manifest(); // made once, before the first transaction reads it
     const articleRef = this.db.collection('articles').doc(id);
-    const changed = await this.db.runTransaction(async (tx) => {
+    return this.db.runTransaction(async (tx) => {
+      const manifest = (await tx.get(this.manifestRef())).data() as Manifest;
+      const shard = shardOf(id, manifest.shards);
+      const ref = this.shardRef(shard);
       const [snapshot, article] = await tx.getAll(ref, articleRef);
       const record = article.exists ? toSearchRecord(id, article.data()) : null;
       const records = snapshot.exists ? unpackShard(snapshot.get('data') as Uint8Array) : new Map<string, SearchRecord>();
@@ -79,10 +81,9 @@ export class IndexStore {
         throw new ShardFullError(`search shard ${shard} would be ${data.length} bytes: run the search backfill to add shards`);
       }
       tx.set(ref, { data, count: records.size, generation: manifest.generation });
+      tx.update(this.manifestRef(), { [`changes.${shard}`]: FieldValue.increment(1) });
       return true;
     });
-    if (changed) await this.manifestRef().update({ [`changes.${shard}`]: FieldValue.increment(1) });
-    return changed;
   }
 
   /**
