@@ -20,6 +20,11 @@ export async function dropReplacedPicture(
   const old = ownPicturePath(before, uid);
   // The same object under another token is still the picture in use.
   if (!old || old === ownPicturePath(after, uid)) return null;
+  // Events of quick changes may come out of order: the record as it is now says which picture is in
+  // use, so comments move to that one and a picture back in use is kept.
+  const record = await firestore.doc(`users/${uid}`).get();
+  const current: unknown = record.exists ? record.get('image_url') : after;
+  if (old === ownPicturePath(current, uid)) return null;
   const comments = await firestore
     .collection('comments')
     .where('user.id', '==', uid)
@@ -28,7 +33,7 @@ export async function dropReplacedPicture(
   for (let i = 0; i < comments.docs.length; i += 400) {
     const batch = firestore.batch();
     // No new picture: the key goes, as a comment written without a picture has none.
-    const image = typeof after === 'string' && after !== '' ? after : FieldValue.delete();
+    const image = typeof current === 'string' && current !== '' ? current : FieldValue.delete();
     for (const comment of comments.docs.slice(i, i + 400))
       batch.update(comment.ref, { 'user.image_url': image });
     await batch.commit();
