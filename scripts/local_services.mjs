@@ -106,6 +106,7 @@ export function startLocalServices(config, options) {
     projectId: config.projectId,
     dataDir: config.name === 'dev' ? DEV_STORAGE_DIR : null,
     verifyToken: authEmulatorLookup(`http://${config.authHost}`, FAKE_WEB_CONFIG.apiKey),
+    appOrigins: appOrigins(config),
   };
   const push = { appOrigins: appOrigins(config) };
   const server = createLocalServices({ storage, push, ...options });

@@ -194,7 +194,21 @@ export function parseMultipart(body, contentTypeHeader) {
  * The handler for the local services' route table; it gets the path after "/v0/b/".
  * `projectId` is the audience ID tokens must carry; `dataDir` keeps objects on disk when given.
  */
-export function storageRoute({ projectId, dataDir = null, objects = objectStore(dataDir), cors = {}, verifyToken = null } = {}) {
+export function storageRoute({
+  projectId,
+  dataDir = null,
+  objects = objectStore(dataDir),
+  cors = {},
+  verifyToken = null,
+  appOrigins = null,
+} = {}) {
+  // The Auth emulator's lookup does not check a token's signature, so a page could forge one for
+  // any reader it knows the id of: uploads from a browser are taken from the app's own pages only.
+  // (Other local processes, such as the tests and the functions, send no Origin.)
+  const fromForeignPage = (req) =>
+    appOrigins !== null &&
+    (req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined) &&
+    !appOrigins.includes(req.headers.origin);
   // Without an Auth emulator to ask, nobody can write.
   const verified = async (header) => {
     const claimed = tokenUser(header, projectId);
@@ -210,6 +224,7 @@ export function storageRoute({ projectId, dataDir = null, objects = objectStore(
 
     if (tail === '') {
       if (req.method !== 'POST') return sendError(res, 405, 'Method Not Allowed', cors);
+      if (fromForeignPage(req)) return sendError(res, 403, 'Only the app may store pictures here.', cors);
       if (req.headers['x-goog-upload-protocol'] !== 'multipart') {
         return sendError(res, 501, 'Only multipart uploads are served here', cors);
       }

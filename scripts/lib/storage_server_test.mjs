@@ -173,6 +173,35 @@ describe('storage protocol through the SDK', () => {
     }
   });
 
+  it("takes uploads from the app's own pages only: a page elsewhere cannot use a token it made for a known reader", async () => {
+    const APP = 'http://localhost:8081';
+    const guarded = createLocalServices({ storage: { projectId: PROJECT, verifyToken: authEmulatorLookup(auth.url), appOrigins: [APP] } });
+    await new Promise((resolve) => guarded.listen(0, '127.0.0.1', resolve));
+    // The emulator's lookup does not check signatures: this unsigned token names a real reader.
+    const forged = `e30.${Buffer.from(JSON.stringify({ aud: PROJECT, user_id: 'ana', exp: now() + 600 })).toString('base64url')}.`;
+    const upload = (headers) => {
+      const boundary = 'b';
+      const meta = JSON.stringify({ name: 'user_images/ana/x.png', contentType: 'image/png' });
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Type: application/json\r\n\r\n${meta}\r\n--${boundary}\r\nContent-Type: image/png\r\n\r\n`),
+        PNG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      return fetch(`http://127.0.0.1:${guarded.address().port}/v0/b/${PROJECT}.appspot.com/o?name=user_images%2Fana%2Fx.png`, {
+        method: 'POST',
+        headers: { Authorization: `Firebase ${forged}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': `multipart/related; boundary=${boundary}`, ...headers },
+        body,
+      });
+    };
+    try {
+      assert.equal((await upload({ Origin: 'http://evil.localhost:3000' })).status, 403);
+      assert.equal((await upload({ Origin: APP })).status, 200);
+      assert.equal((await upload({})).status, 200, 'a local process, as the tests and the functions are');
+    } finally {
+      guarded.close();
+    }
+  });
+
   it('refuses a content type with a line break, and goes on serving', async () => {
     const boundary = 'b0undary';
     const body = Buffer.concat([
