@@ -198,6 +198,11 @@ export function readNativeValues(
   shaped('ADMOB_IOS_APP_ID', AD_APP_ID, 'an ad app id (ca-app-pub-…~…)');
   for (const name of AD_UNIT_NAMES) shaped(name, AD_UNIT_ID, 'an ad unit id (ca-app-pub-…/…)');
 
+  // Without the functions a release searches by reading the whole catalogue on the phone, and the
+  // web cannot subscribe to push: leaving them out must be said ("off"), never a forgotten value.
+  if (!value('EXPO_PUBLIC_FUNCTIONS_REGION')) {
+    need('EXPO_PUBLIC_FUNCTIONS_REGION', 'is not set (the region of the functions, or "off" for a build without them)');
+  }
   if (!values.webOrigin) need('EXPO_PUBLIC_WEB_URL', 'is not set');
   else need('EXPO_PUBLIC_WEB_URL', webOriginProblem(values.webOrigin));
   shaped('APPLE_TEAM_ID', /^[A-Z0-9]{10}$/, 'an Apple team id (10 letters and digits)');

@@ -105,6 +105,7 @@ function releaseEnv(files) {
     EXPO_PUBLIC_AD_UNIT_INTERSTITIAL_IOS: unit(5),
     EXPO_PUBLIC_AD_UNIT_NATIVE_IOS: unit(6),
     EXPO_PUBLIC_WEB_URL: `https://${RELEASE.host}`,
+    EXPO_PUBLIC_FUNCTIONS_REGION: 'europe-west1',
     APPLE_TEAM_ID: RELEASE.teamId,
     ANDROID_CERT_SHA256: RELEASE.fingerprint,
     ANDROID_SIGNING: '',

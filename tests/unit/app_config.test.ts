@@ -48,6 +48,7 @@ const RELEASE = {
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL_IOS: unit(5),
   EXPO_PUBLIC_AD_UNIT_NATIVE_IOS: unit(6),
   EXPO_PUBLIC_WEB_URL: 'https://read.quillo-news.app/',
+  EXPO_PUBLIC_FUNCTIONS_REGION: 'europe-west1',
   APPLE_TEAM_ID: 'ABCDE12345',
   ANDROID_CERT_SHA256: Array(32).fill('ab').join(':'),
   ANDROID_UPLOAD_KEYSTORE: KEYSTORE,
@@ -86,6 +87,7 @@ describe('the native build values', () => {
 
   it.each([
     ['a missing ad unit', { EXPO_PUBLIC_AD_UNIT_NATIVE_IOS: undefined }, 'EXPO_PUBLIC_AD_UNIT_NATIVE_IOS is not set'],
+    ['no word on the functions', { EXPO_PUBLIC_FUNCTIONS_REGION: undefined }, 'EXPO_PUBLIC_FUNCTIONS_REGION is not set'],
     ['the sample ad app id', { ADMOB_ANDROID_APP_ID: SAMPLE_AD_APP_IDS.android }, "ADMOB_ANDROID_APP_ID is the ad network's sample id"],
     ['a sample ad unit', { EXPO_PUBLIC_AD_UNIT_BANNER_ANDROID: 'ca-app-pub-3940256099942544/6300978111' }, 'EXPO_PUBLIC_AD_UNIT_BANNER_ANDROID is the ad network'],
     ['the local Firebase file', { GOOGLE_SERVICES_JSON: undefined }, "GOOGLE_SERVICES_JSON is not set (the local stack's file would ship)"],
