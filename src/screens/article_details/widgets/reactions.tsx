@@ -26,14 +26,14 @@ import { openSnackbar, openSnackbarFailure } from '../../../utils/snackbars';
 import { PENDING_PIECE, useFirstPaintDone } from './first_paint';
 import { iconButtonTarget } from '../../../theme/touch_target';
 
-type Reaction = {
+export type Reaction = {
   shown: (article: Article) => ValueProvider<boolean | null>;
   loading: ValueProvider<boolean>;
   stored: (ids: { liked_ids: string[]; bookmark_ids: string[] }, articleId: string) => boolean;
   /** Writes what the reader asked for (`on`), whatever the stored state; a no-op when already so. */
   write: (uid: string, articleId: string, on: boolean) => Promise<boolean>;
   failure: 'like-failed' | 'bookmark-failed';
-  /** Said when the tap is taken, before the write. */
+  /** Said once the write is stored (never for a change taken back). */
   announce?: (t: Translate, nowOn: boolean) => void;
 };
 
