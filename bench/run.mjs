@@ -46,6 +46,7 @@ import {
   measureBaseline,
   measureHome,
   measureLoginSheet,
+  measureMatching,
   measureSearch,
   measureWarmHome,
   measureWaterfall,
@@ -61,6 +62,8 @@ const SEARCH_SIZES = [10000, 50000];
 // The device build reads the whole catalogue first; past this it counts as no answer.
 const DEVICE_SEARCH_TIMEOUT_MS = 150_000;
 const SEARCH_QUERIES = ['the', 'news', 'market', 'city', 'a', 'water', 'zzzz-no-match', 'report', 'new', 'sport'];
+// Matching's hard cases, asked of the function itself: only spaces, the longest query, no Latin text.
+const MATCHING_QUERIES = [...SEARCH_QUERIES, '   ', 'x'.repeat(2000), '📰', 'الأخبار', '<span class="x">', 'ab'];
 const SCROLL_TILES = 200;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1;
@@ -217,7 +220,24 @@ function perSearchReads(results) {
   return ok(results).flatMap((result) => (result.reads?.reads ?? []).map((read) => read.documents));
 }
 
-function searchRows(size, server, onDevice, baselineFcp) {
+const slowest = (matching) => matching.reduce((worst, entry) => (entry.ms > worst.ms ? entry : worst));
+
+function matchingRow(articles, matching) {
+  const label = `  matching alone in the function over ${articles} (after), per query`;
+  if (matching.error) return { id: '', label, value: 'n/a', notes: [matching.error.message] };
+  const worst = slowest(matching);
+  return {
+    id: '',
+    label,
+    ...cells(summarize(matching.map((entry) => entry.ms)), (value) => `${value.toFixed(1)} ms`),
+    ratio: `${times(worst.ms / 50)} the target (50 ms)`,
+    notes: [
+      `the slowest of 3 rounds of each of ${matching.length} queries, as the function reports it (matchMs); the slowest: "${worst.query.slice(0, 24)}${worst.query.length > 24 ? '…' : ''}"`,
+    ],
+  };
+}
+
+function searchRows(size, server, onDevice, baselineFcp, matching) {
   const articles = `${number(size)} live articles`;
   const perSearch = summarize(perSearchReads(server));
   const deviceReads = ok(onDevice)[0]?.reads?.documents;
@@ -241,6 +261,7 @@ function searchRows(size, server, onDevice, baselineFcp) {
           notes: ['read by the function: the manifest, shards a fresh instance loads or that changed, the page (10); the app reads none'],
         }
       : { id: 9, label: `  documents read per search over ${articles} (after)`, value: 'n/a', notes: [whyMissing(server)] },
+    matchingRow(articles, matching),
   ];
 }
 
@@ -539,7 +560,10 @@ async function main() {
         () => measureSearch(browser, `${device.url}/`, { queries: SEARCH_QUERIES.slice(0, 1), timeoutMs: DEVICE_SEARCH_TIMEOUT_MS }),
         (r) => `first search ${ms(r.first)}, ${r.reads?.documents ?? '?'} docs read`,
       );
-      searchBySize.push({ size, server, onDevice });
+      const matching = await measureMatching(config, MATCHING_QUERIES).catch((error) => ({ error }));
+      if (matching.error) say(`matching alone over ${number(size)}: ${matching.error.message}`);
+      else say(`matching alone over ${number(size)}: slowest "${slowest(matching).query.slice(0, 20)}" ${ms(slowest(matching).ms)}`);
+      searchBySize.push({ size, server, onDevice, matching });
     }
   }
 
@@ -671,7 +695,7 @@ async function main() {
           ),
         ]
       : [{ id: 10, label: 'documents read on opening an article cold', value: 'n/a', notes: ['no live text article'] }]),
-    ...searchBySize.flatMap(({ size, server, onDevice }) => searchRows(size, server, onDevice, baselineFcp)),
+    ...searchBySize.flatMap(({ size, server, onDevice, matching }) => searchRows(size, server, onDevice, baselineFcp, matching)),
   ];
 
   console.log('');

@@ -518,6 +518,28 @@ async function timeSearch(page, query, { timeoutMs = 600000 } = {}) {
 }
 
 /**
+ * Matching alone, as the search function reports it for each answer (`matchMs`): each query asked
+ * `rounds` times of the function itself, after one warm-up call that loads the index.
+ */
+export async function measureMatching(config, queries, { rounds = 3 } = {}) {
+  const url = `http://${config.functionsHost}/${config.projectId}/us-central1/searchArticles`;
+  const ask = async (data) => {
+    const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ data }) });
+    const answer = await response.json();
+    if (!response.ok || answer.error) throw new Error(`searchArticles: ${JSON.stringify(answer.error ?? response.status)}`);
+    return answer.result;
+  };
+  await ask({ warm: true });
+  const byQuery = [];
+  for (const query of queries) {
+    const times = [];
+    for (let round = 0; round < rounds; round++) times.push((await ask({ query, cursor: null })).matchMs);
+    byQuery.push({ query, ms: Math.max(...times) });
+  }
+  return byQuery;
+}
+
+/**
  * One visit of the search screen over the seeded catalogue, as a guest: the first search (the
  * catalogue read, lowered and matched), then nine more, each timed from the search key to the first
  * result tile; and the documents read by the ten.
