@@ -26,6 +26,8 @@ export interface Manifest {
   changes: Record<string, number>;
   /** Set anew by every backfill: a change of it means every shard was rewritten. */
   generation: string;
+  /** When a backfill last built the whole index; absent until one has run. */
+  built_at?: string;
 }
 
 /** Which shard holds an article: a stable hash of its id, so edits go back where they came from. */

@@ -120,7 +120,7 @@ export class IndexStore {
     );
     const previous = await this.readManifest();
     for (let shard = shards; shard < (previous?.shards ?? 0); shard++) await this.shardRef(shard).delete();
-    await this.manifestRef().set({ shards, changes: {}, generation } satisfies Manifest);
+    await this.manifestRef().set({ shards, changes: {}, generation, built_at: new Date().toISOString() } satisfies Manifest);
     log(`search index: ${records.length} articles in ${shards} shards, ${bytes} bytes`);
     return { articles: records.length, shards, bytes };
   }
@@ -157,9 +157,16 @@ export class IndexCache {
     return this.matcher;
   }
 
+  private warnedUnbuilt = false;
+
   private async load(): Promise<number> {
     const manifest = await this.store.readManifest();
     let reads = 1;
+    if (!manifest?.built_at && !this.warnedUnbuilt) {
+      // Until then search finds only the articles changed since the functions were deployed.
+      logger.error('search index: no backfill has run yet: run node functions/lib/search/backfill.js');
+      this.warnedUnbuilt = true;
+    }
     if (manifest === null) {
       this.generation = null;
       this.shards.clear();
@@ -182,12 +189,18 @@ export class IndexCache {
       const records = snapshot.exists ? unpackShard(snapshot.get('data') as Uint8Array) : new Map<string, SearchRecord>();
       this.shards.set(stale[i], { changes: manifest.changes?.[String(stale[i])] ?? 0, records });
     });
-    this.matcher = new SearchMatcher(this.allRecords());
+    this.matcher = new SearchMatcher(this.allRecords(manifest.shards));
     return reads;
   }
 
-  private *allRecords(): Iterable<SearchRecord> {
-    for (const shard of this.shards.values()) yield* shard.records.values();
+  /**
+   * Every record, each from the shard its id belongs to: a sync that wrote under the shard count
+   * a running backfill was replacing leaves a copy elsewhere, which must not be found twice.
+   */
+  private *allRecords(shards: number): Iterable<SearchRecord> {
+    for (const [shard, { records }] of this.shards) {
+      for (const record of records.values()) if (shardOf(record.id, shards) === shard) yield record;
+    }
   }
 }
 
