@@ -151,5 +151,12 @@ describe('keeping the index', () => {
 
     expect(await store.sync(id)).toBe(true);
     expect(unpackShardForTest((await shard.get()).get('data')).get(id)?.title).toBe(`${word} after`);
+
+    // A cleared database takes the manifest with everything else: the next change makes it again.
+    await store.manifestRef().delete();
+    await db.doc(`articles/${id}`).update({ title: `${word} again` });
+    expect(await store.sync(id)).toBe(true);
+    const remade = await store.readManifest();
+    expect(remade?.changes).toEqual({ [String(shardOf(id, remade!.shards))]: 1 });
   });
 });

@@ -21,6 +21,9 @@ import {
 
 export class ShardFullError extends Error {}
 
+/** The manifest of an index no backfill has built: the default shard count, nothing changed yet. */
+const freshManifest = (): Manifest => ({ shards: DEFAULT_SHARDS, changes: {}, generation: randomUUID() });
+
 /** The index's documents; `collection` lets a test keep an index of its own. */
 export class IndexStore {
   constructor(
@@ -41,20 +44,6 @@ export class IndexStore {
     return snapshot.exists ? (snapshot.data() as Manifest) : null;
   }
 
-  /** The manifest, made with the default shard count when no backfill has run yet. */
-  async manifest(): Promise<Manifest> {
-    const existing = await this.readManifest();
-    if (existing) return existing;
-    const fresh: Manifest = { shards: DEFAULT_SHARDS, changes: {}, generation: randomUUID() };
-    try {
-      await this.manifestRef().create(fresh);
-      return fresh;
-    } catch {
-      // Another change made it first.
-      return (await this.readManifest()) ?? fresh;
-    }
-  }
-
   /**
    * Brings the index entry of article `id` in step with the article as it is now (out if it is
    * gone, not live or unreadable). The manifest, the shard and the article are read inside one
@@ -64,10 +53,11 @@ export class IndexStore {
    * as it was for the trigger's retry. Resolves to whether the index changed.
    */
   async sync(id: string): Promise<boolean> {
-    await this.manifest(); // made once, before the first transaction reads it
     const articleRef = this.db.collection('articles').doc(id);
     return this.db.runTransaction(async (tx) => {
-      const manifest = (await tx.get(this.manifestRef())).data() as Manifest;
+      const stored = await tx.get(this.manifestRef());
+      // No backfill yet, or the database was cleared: the first change makes the manifest.
+      const manifest = stored.exists ? (stored.data() as Manifest) : freshManifest();
       const shard = shardOf(id, manifest.shards);
       const ref = this.shardRef(shard);
       const [snapshot, article] = await tx.getAll(ref, articleRef);
@@ -81,7 +71,8 @@ export class IndexStore {
         throw new ShardFullError(`search shard ${shard} would be ${data.length} bytes: run the search backfill to add shards`);
       }
       tx.set(ref, { data, count: records.size, generation: manifest.generation });
-      tx.update(this.manifestRef(), { [`changes.${shard}`]: FieldValue.increment(1) });
+      if (stored.exists) tx.update(this.manifestRef(), { [`changes.${shard}`]: FieldValue.increment(1) });
+      else tx.set(this.manifestRef(), { ...manifest, changes: { [String(shard)]: 1 } } satisfies Manifest);
       return true;
     });
   }
