@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { recordOpenedAddresses } from './support/app';
 import { signInAs } from './support/auth';
-import { readDocument, seedDocuments, seedFixture } from './support/seed';
+import { SERVER_SIDE, readDocument, seedDocuments, seedFixture } from './support/seed';
 import { admin, stack } from './support/stack';
 
 const PASSWORD = 'reader-pass-1';
@@ -175,6 +175,7 @@ test.describe('profile and account', () => {
   test('delete account removes the record and the sign-in, clears the preferences but the inbox, starts afresh, and the server takes out her like and comment', async ({
     page,
   }) => {
+    test.slow(); // the cleanup comes from the functions (SERVER_SIDE)
     const fixture = await seed();
     // Her comment, and her like in the video article's count: the server takes both out.
     const likesBefore = Number(fixture.documents.articles['article-video'].likes ?? 0);
@@ -212,8 +213,8 @@ test.describe('profile and account', () => {
     const { signInWithPassword } = await admin();
     await expect(signInWithPassword(stack, EMAIL, PASSWORD)).rejects.toThrow();
     expect(await storedPreferences(page)).toEqual({ 'box:notifications': '{"n1":{"title":"Kept"}}' });
-    await expect.poll(async () => (await readDocument('articles/article-video'))?.likes).toBe(likesBefore);
-    await expect.poll(() => readDocument('comments/mine')).toBeNull();
+    await expect.poll(async () => (await readDocument('articles/article-video'))?.likes, SERVER_SIDE).toBe(likesBefore);
+    await expect.poll(() => readDocument('comments/mine'), SERVER_SIDE).toBeNull();
 
     await page.reload();
     // Reloaded on the welcome address, the page hands over to the splash, which fades in a new one.

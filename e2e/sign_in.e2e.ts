@@ -3,7 +3,7 @@
 // they were.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { readCollection, readDocument, seedFixture, sentEmails, sentTexts, type Fixture } from './support/seed';
+import { SERVER_SIDE, readCollection, readDocument, seedFixture, sentEmails, sentTexts, type Fixture } from './support/seed';
 import { admin, stack } from './support/stack';
 
 const today = () => {
@@ -95,14 +95,14 @@ test.describe('e-mail accounts', () => {
     expect(Object.keys(record ?? {}).sort()).toEqual(['created_at', 'email', 'name', 'platform']);
     expect(record).toMatchObject({ name: 'Nora Field ', email: 'nora@quillo.test', platform: 'web' });
     // The server counts the day (functions/), a moment after the record is made.
-    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(1);
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count, SERVER_SIDE).toBe(1);
     const first = await readDocument(`user_stats/${today()}`);
     expect((await sentEmails()).filter((m) => m.requestType === 'VERIFY_EMAIL').map((m) => m.email)).toEqual([
       'nora@quillo.test',
     ]);
 
     await signUp(await freshPage(browser), 'Omar Vale', 'omar@quillo.test', 'secret-omar');
-    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(2);
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count, SERVER_SIDE).toBe(2);
     expect((await readDocument(`user_stats/${today()}`))?.timestamp).toEqual(first?.timestamp);
   });
 
@@ -197,6 +197,7 @@ test.describe('e-mail accounts', () => {
 
 test.describe('social sign-in through the local identity page', () => {
   test('a new Google user without a name gets "No Name" and is counted', async ({ page }) => {
+    test.slow(); // the count comes from the functions (SERVER_SIDE)
     await seedFixture();
     await openLogin(page);
     await expect(page.getByTestId('social-apple')).toBeVisible();
@@ -205,7 +206,7 @@ test.describe('social sign-in through the local identity page', () => {
       await clickClosing(popup, 'identity-continue');
     });
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count).toBe(1);
+    await expect.poll(async () => (await readDocument(`user_stats/${today()}`))?.count, SERVER_SIDE).toBe(1);
     const made = Object.values(await readCollection('users')).filter((user) => user.email === 'nameless@quillo.test');
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ name: 'No Name', platform: 'web' });

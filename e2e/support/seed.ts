@@ -18,6 +18,13 @@ export type Account = {
 
 export type Fixture = { documents: Documents; accounts: Account[] };
 
+/**
+ * How long to wait for what the functions do after a write (a count, a cleanup): a moment, except
+ * right after the emulator loaded its functions again (a bulk seed or clear pauses their triggers),
+ * when the first event can wait twenty seconds or more.
+ */
+export const SERVER_SIDE = { timeout: 45_000 };
+
 export async function clearStack(): Promise<void> {
   const { clearAuth, clearFirestore } = await admin();
   await Promise.all([clearFirestore(stack), clearAuth(stack)]);

@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 
 import { FAKE_WEB_CONFIG } from './env.mjs';
+import { PAUSE_FROM_ARTICLES, setTriggers } from './search_index.mjs';
 
 const OWNER = { Authorization: 'Bearer owner' };
 const COMMIT_LIMIT = 500; // writes per commit that Firestore accepts
@@ -109,6 +110,18 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * `done_at`), or after `settleMs` on a stack whose functions do not answer.
  */
 export async function clearFirestore(config, { settleMs = 15000 } = {}) {
+  // A large catalogue would queue one search-index run per article, which then holds up every
+  // other function's events for minutes: its triggers are paused for the clear instead (nothing is
+  // left for a cleanup to put right), at the price of the emulator loading the functions again.
+  if (config.hubHost && (await hasAtLeast(config, 'articles', PAUSE_FROM_ARTICLES))) {
+    const paused = await setTriggers(config.hubHost, false);
+    try {
+      await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
+    } finally {
+      if (paused) await setTriggers(config.hubHost, true);
+    }
+    return;
+  }
   const users = Object.keys(await listDocuments(config, 'users'));
   await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });
   if (users.length === 0) return;
@@ -169,6 +182,12 @@ export async function getDocument(config, docPath) {
 }
 
 /** The documents of a collection (first page of 300): { id: data }. */
+/** Whether the collection holds `count` documents or more (one page of names, no data). */
+async function hasAtLeast(config, collectionPath, count) {
+  const page = await call(firestoreUrl(config, `/${encodePath(collectionPath)}?pageSize=${count}&mask.fieldPaths=__name__`), { headers: OWNER });
+  return (page.documents ?? []).length >= count;
+}
+
 export async function listDocuments(config, collectionPath) {
   const page = await call(firestoreUrl(config, `/${encodePath(collectionPath)}?pageSize=300`), { headers: OWNER });
   return Object.fromEntries((page.documents ?? []).map((d) => [d.name.split('/').pop(), decodeFields(d.fields ?? {})]));

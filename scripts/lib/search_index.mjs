@@ -10,7 +10,7 @@ import { buildFunctions, FUNCTIONS_DIR } from './emulators.mjs';
 const BACKFILL = path.join(FUNCTIONS_DIR, 'lib', 'search', 'backfill.js');
 
 /** Pauses or resumes the triggers; false when no Functions emulator runs there (nothing to pause). */
-async function setTriggers(hubHost, enabled) {
+export async function setTriggers(hubHost, enabled) {
   const action = enabled ? 'enableBackgroundTriggers' : 'disableBackgroundTriggers';
   try {
     const response = await fetch(`http://${hubHost}/functions/${action}`, { method: 'PUT' });
@@ -41,7 +41,7 @@ export function backfillSearchIndex(config) {
 
 // Resuming the triggers makes the emulator load every function again (about 4.5 s), far more than a
 // small write's trigger runs cost; those only repeat what the backfill writes, so they may run.
-const PAUSE_FROM_ARTICLES = 100;
+export const PAUSE_FROM_ARTICLES = 100;
 
 /**
  * Runs `write` of `articleCount` articles, with the triggers paused (when there are any) for a bulk
