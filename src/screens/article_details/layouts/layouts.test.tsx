@@ -293,7 +293,7 @@ describe('a rehearsed page', () => {
     store.set(appSettingsProvider.atom, AppSettingsModel.fromMap({}));
     await renderScreen(
       <RehearsalScope>
-        <ArticleDetailsView1 article={article()} />
+        <ArticleDetailsView1 article={makeArticle({ id: 'rehearsed', title: 'Rehearsed' })} />
       </RehearsalScope>,
       store,
     );
@@ -303,6 +303,7 @@ describe('a rehearsed page', () => {
     expect(screen.getByTestId('article-title')).toBeTruthy();
     expect(screen.queryAllByTestId(PENDING_PIECE).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('views-count')).toBeNull();
-    expect(countView).not.toHaveBeenCalled();
+    // By its own id: an earlier test's opening counts its view three seconds later, on real time.
+    expect(countView).not.toHaveBeenCalledWith('rehearsed');
   });
 });
