@@ -11,6 +11,13 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   outputDir: 'test-results',
+  // The search journeys (one over a 10,000-article catalogue) run after all the others: clearing
+  // that catalogue queues a search-index run per article in the Functions emulator, in front of the
+  // counts and cleanups the later journeys wait for.
+  projects: [
+    { name: 'journeys', testIgnore: '**/search.e2e.ts' },
+    { name: 'search', testMatch: '**/search.e2e.ts' },
+  ],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },

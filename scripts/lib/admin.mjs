@@ -5,7 +5,11 @@
 import { Buffer } from 'node:buffer';
 
 import { FAKE_WEB_CONFIG } from './env.mjs';
-import { PAUSE_FROM_ARTICLES, setTriggers } from './search_index.mjs';
+import { setTriggers } from './search_index.mjs';
+
+// A clear of the demo catalogue (hundreds of articles) is left to the triggers: resuming them
+// reloads the functions, which costs more than those runs.
+const CLEAR_PAUSE_FROM_ARTICLES = 2000;
 
 const OWNER = { Authorization: 'Bearer owner' };
 const COMMIT_LIMIT = 500; // writes per commit that Firestore accepts
@@ -113,7 +117,7 @@ export async function clearFirestore(config, { settleMs = 15000 } = {}) {
   // A large catalogue would queue one search-index run per article, which then holds up every
   // other function's events for minutes: its triggers are paused for the clear instead (nothing is
   // left for a cleanup to put right), at the price of the emulator loading the functions again.
-  if (config.hubHost && (await hasAtLeast(config, 'articles', PAUSE_FROM_ARTICLES))) {
+  if (config.hubHost && (await hasAtLeast(config, 'articles', CLEAR_PAUSE_FROM_ARTICLES))) {
     const paused = await setTriggers(config.hubHost, false);
     try {
       await call(`http://${config.firestoreHost}/emulator/v1/${documentsRoot(config)}`, { method: 'DELETE' });

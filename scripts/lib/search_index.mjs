@@ -41,7 +41,7 @@ export function backfillSearchIndex(config) {
 
 // Resuming the triggers makes the emulator load every function again (about 4.5 s), far more than a
 // small write's trigger runs cost; those only repeat what the backfill writes, so they may run.
-export const PAUSE_FROM_ARTICLES = 100;
+const PAUSE_FROM_ARTICLES = 100;
 
 /**
  * Runs `write` of `articleCount` articles, with the triggers paused (when there are any) for a bulk
