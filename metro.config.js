@@ -12,25 +12,23 @@ const WEB_STANDINS = {
 
 // Icon sets whose glyph maps arrive after the start-up script on the web (src/components/icons),
 // by either name (the UI library asks for the older one, which Expo maps to the same set).
-const lazyCommunityIcons = path.join(__dirname, 'src/components/icons/lazy_material_community_icons.tsx');
-const lazyMaterialIcons = path.join(__dirname, 'src/components/icons/lazy_material_icons.tsx');
-const WEB_LAZY_ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': lazyCommunityIcons,
-  'react-native-vector-icons/MaterialCommunityIcons': lazyCommunityIcons,
-  '@expo/vector-icons/MaterialIcons': lazyMaterialIcons,
-  'react-native-vector-icons/MaterialIcons': lazyMaterialIcons,
-};
+const iconSets = (community, material) => ({
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, community),
+  'react-native-vector-icons/MaterialCommunityIcons': path.join(__dirname, community),
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, material),
+  'react-native-vector-icons/MaterialIcons': path.join(__dirname, material),
+});
+const WEB_LAZY_ICON_SETS = iconSets(
+  'src/components/icons/lazy_material_community_icons.tsx',
+  'src/components/icons/lazy_material_icons.tsx',
+);
 
 // Phones draw the same sets cut to the glyphs the code names (scripts/icon_fonts.mjs): the packages'
 // whole fonts would ship 1.6 MB of glyphs nothing draws in each native bundle.
-const cutCommunityIcons = path.join(__dirname, 'src/components/icons/cut_material_community_icons.ts');
-const cutMaterialIcons = path.join(__dirname, 'src/components/icons/cut_material_icons.ts');
-const NATIVE_CUT_ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': cutCommunityIcons,
-  'react-native-vector-icons/MaterialCommunityIcons': cutCommunityIcons,
-  '@expo/vector-icons/MaterialIcons': cutMaterialIcons,
-  'react-native-vector-icons/MaterialIcons': cutMaterialIcons,
-};
+const NATIVE_CUT_ICON_SETS = iconSets(
+  'src/components/icons/cut_material_community_icons.ts',
+  'src/components/icons/cut_material_icons.ts',
+);
 
 // The UI library brings an older copy of the colour package than the router's, so the web's start-up
 // script carried both. The two give the same results for everything the library calls except
