@@ -26,5 +26,8 @@ export async function renderScreen(ui: ReactElement, store = createStore()) {
       </Provider>
     </SafeAreaProvider>,
   );
+  // What the screen asked for as it mounted and got at once (a fake's answer, a stored value) is
+  // drawn inside act, before the test looks.
+  await act(async () => undefined);
   return { ...screen, store, ref: new Ref(store) };
 }

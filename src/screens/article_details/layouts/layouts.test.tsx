@@ -60,8 +60,6 @@ async function render(ui: React.ReactElement, settings: Record<string, unknown> 
   await renderScreen(ui, store);
   // The counters, reactions, author, comments, tags and related articles follow the first frame.
   await waitFor(() => expect(screen.queryAllByTestId(PENDING_PIECE)).toHaveLength(0));
-  // Lets the icon font and the package information settle inside act.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /**
