@@ -42,7 +42,7 @@ describe.each([
     async (code, field, other) => {
       jest
         .spyOn(AuthService.prototype, method)
-        .mockImplementation(async (_screen, _email, _password, refused) => {
+        .mockImplementation(async (...[, , , refused]) => {
           refused?.(code, `refused: ${code}`);
           return null;
         });
