@@ -149,6 +149,28 @@ test.describe('e-mail accounts', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
+  test('sign-up with an address in use says so, and keeps it under the field until the address changes', async ({
+    page,
+  }) => {
+    const fixture = await seedFixture();
+    await page.goto('/');
+    await page.getByTestId('welcome-create-account').click();
+    await page.getByTestId('sign-up-name').fill('Second Try');
+    await page.getByTestId('sign-up-email').fill(fixture.accounts[0].email);
+    await page.getByTestId('sign-up-password').fill('secret-second');
+    await page.getByTestId('sign-up-submit').click();
+    const inUse = 'An account with this email already exists. Log in instead.';
+    const refusal = page.getByTestId('sign-up-email-error');
+    await expect(page.getByTestId('snackbar-failure')).toContainText(inUse);
+    await expect(refusal).toHaveText(inUse);
+    await expect(page.getByTestId('sign-up-submit')).toHaveText('Create account');
+    await expect(page.getByTestId('snackbar-failure')).toHaveCount(0, { timeout: 10000 });
+    await page.getByTestId('sign-up-password').fill('secret-other');
+    await expect(refusal).toHaveText(inUse);
+    await page.getByTestId('sign-up-email').fill('second@quillo.test');
+    await expect(refusal).toHaveText('');
+  });
+
   test('both fields empty show both messages and sign nobody in', async ({ page }) => {
     await seedFixture();
     await openLogin(page);

@@ -12,7 +12,7 @@ import { DEV_DATA_DIR, REPO_ROOT, bin, bundlerTmpDir, stackRunDir } from './lib/
 import { assertPortsFree, liveServices, respondsOk, spawnService, stopLeftover, stopService, waitUntil } from './lib/processes.mjs';
 import { accountsSummary, isSeeded, seedStack } from './lib/seeding.mjs';
 import { startBackend } from './lib/stack.mjs';
-import { warmBundle } from './lib/warm_bundle.mjs';
+import { warmBundle, warmLazyBundles } from './lib/warm_bundle.mjs';
 
 const say = (message) => console.log(`[quillo] ${message}`);
 
@@ -94,9 +94,14 @@ async function main() {
 
   // The address is given once the page can draw: the first build of the bundle is asked for here.
   say('building the web bundle (the first build takes a while)…');
+  const pageUrl = `http://127.0.0.1:${config.ports.web}/`;
+  const seconds = (since) => Math.round((Date.now() - since) / 1000);
   const warmStarted = Date.now();
-  await warmBundle(`http://127.0.0.1:${config.ports.web}/`).then(
-    (scripts) => say(`web bundle ready (${scripts.length} script(s), ${Math.round((Date.now() - warmStarted) / 1000)} s)`),
+  const entry = await warmBundle(pageUrl).then(
+    (warm) => {
+      say(`web bundle ready (${warm.scripts.length} script(s), ${seconds(warmStarted)} s)`);
+      return warm;
+    },
     (error) => say(`could not build the web bundle ahead (${error.message}); the page builds it when opened`),
   );
 
@@ -104,6 +109,15 @@ async function main() {
   console.log(`\n  Quillo is running: open ${config.webUrl}${phone} — demo accounts: ${await accountsSummary()} — Ctrl-C to stop\n`);
   const warning = networkWarning(config);
   if (warning) console.log(`${warning.replace(/^/gm, '  ')}\n`);
+
+  // The screens that load lazily, built now rather than at a reader's first opening of each.
+  if (entry?.lazy.length) {
+    const lazyStarted = Date.now();
+    const { built, failed } = await warmLazyBundles(entry.lazy, pageUrl);
+    if (stopping) return;
+    say(`screens' bundles ready (${built} bundle(s), ${seconds(lazyStarted)} s)`);
+    for (const failure of failed) say(`not built ahead, the page builds it when opened: ${failure}`);
+  }
 }
 
 main().catch((error) => {

@@ -1,3 +1,4 @@
+import { logger } from 'firebase-functions/v2';
 import { HttpsError } from 'firebase-functions/v2/https';
 
 import { topicCall, tokenOf, type TopicService } from './push_topics';
@@ -24,8 +25,12 @@ describe('topic calls', () => {
       topic: 'all',
     });
     expect(calls).toEqual(['+all:t1']);
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     await expect(topicCall('unsubscribe', { token: 't1' }, service)).rejects.toMatchObject({
       code: 'unavailable',
     });
+    // The cause goes to the function's log, not to the caller.
+    expect(logged).toHaveBeenCalledWith('topic unsubscribe failed', expect.objectContaining({ message: 'socket hang up' }));
+    logged.mockRestore();
   });
 });

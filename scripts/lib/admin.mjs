@@ -3,6 +3,8 @@
 // accepts it for account management. Every function takes the stack ({ firestoreHost, authHost,
 // projectId }) first.
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { FAKE_WEB_CONFIG } from './env.mjs';
 import { setTriggers } from './search_index.mjs';
@@ -14,6 +16,7 @@ const CLEAR_PAUSE_FROM_ARTICLES = 2000;
 const OWNER = { Authorization: 'Bearer owner' };
 const COMMIT_LIMIT = 500; // writes per commit that Firestore accepts
 const PARALLEL_COMMITS = 4;
+const PARALLEL_UPDATES = 8;
 
 async function call(url, { method = 'GET', body, headers = {} } = {}) {
   let response;
@@ -236,6 +239,29 @@ export async function createAccounts(config, accounts) {
     }
   }
   return accounts.length;
+}
+
+/**
+ * Gives the accounts imported from an emulator export (the folder `--import` read) the `validSince`
+ * the export recorded. The Auth emulator stamps every account it imports with the time of the
+ * import, which turns away every ID token issued before it: a browser signed in before a restart
+ * of the stack was signed out at its next start. With the recorded times only what was revoked
+ * before the stop (a changed password, a revoked session) stays revoked. Resolves to the count.
+ */
+export async function restoreValidSince(config, exportDir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'firebase-export-metadata.json'), 'utf8'));
+  const accountsFile = metadata.auth?.path && path.join(exportDir, metadata.auth.path, 'accounts.json');
+  if (!accountsFile || !fs.existsSync(accountsFile)) return 0;
+  const users = (JSON.parse(fs.readFileSync(accountsFile, 'utf8')).users ?? []).filter((user) => user.validSince);
+  const update = authUrl(config, `/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts:update`);
+  for (let i = 0; i < users.length; i += PARALLEL_UPDATES) {
+    await Promise.all(
+      users.slice(i, i + PARALLEL_UPDATES).map(({ localId, validSince }) =>
+        call(update, { method: 'POST', headers: OWNER, body: { localId, validSince } }),
+      ),
+    );
+  }
+  return users.length;
 }
 
 /** Signs in like the app does. Returns { idToken, refreshToken, localId, expiresIn, ... }. */

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
-import { decodeFields, encodeFields, encodeValue } from './admin.mjs';
+import { decodeFields, encodeFields, encodeValue, restoreValidSince } from './admin.mjs';
 
 describe('encodeValue', () => {
   const cases = [
@@ -31,5 +35,58 @@ describe('encodeValue', () => {
     const data = { title: 't', likes: 3, rating: 4.5, tags: ['x'], created_at: new Date('2024-01-01T00:00:00Z'), author: { id: 'a' }, summary: null };
     // Through JSON, as over the wire.
     assert.deepEqual(decodeFields(JSON.parse(JSON.stringify(encodeFields(data)))), data);
+  });
+});
+
+describe('keeping sessions across a restart of the stack', () => {
+  let server;
+  let config;
+  const updates = [];
+  before(async () => {
+    server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        updates.push({ url: req.url, auth: req.headers.authorization, body: JSON.parse(body) });
+        res.setHeader('Content-Type', 'application/json');
+        res.end('{}');
+      });
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    config = { authHost: `127.0.0.1:${server.address().port}`, projectId: 'demo-test' };
+  });
+  after(() => server.close());
+
+  /** An emulator export folder holding these accounts. */
+  function exportWith(users) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillo-export-'));
+    fs.writeFileSync(path.join(dir, 'firebase-export-metadata.json'), JSON.stringify({ auth: { path: 'auth_export' } }));
+    fs.mkdirSync(path.join(dir, 'auth_export'));
+    fs.writeFileSync(path.join(dir, 'auth_export', 'accounts.json'), JSON.stringify({ kind: 'identitytoolkit#DownloadAccountResponse', users }));
+    return dir;
+  }
+
+  it("gives each imported account the export's validSince, as the admin", async () => {
+    const dir = exportWith([
+      { localId: 'ana', email: 'ana@quillo.test', validSince: '1799050737' },
+      { localId: 'ben', email: 'ben@quillo.test', validSince: '1799050999' },
+      { localId: 'old', email: 'old@quillo.test' },
+    ]);
+    assert.equal(await restoreValidSince(config, dir), 2);
+    assert.deepEqual(
+      updates.splice(0).sort((a, b) => a.body.localId.localeCompare(b.body.localId)),
+      ['ana', 'ben'].map((localId, i) => ({
+        url: '/identitytoolkit.googleapis.com/v1/projects/demo-test/accounts:update',
+        auth: 'Bearer owner',
+        body: { localId, validSince: ['1799050737', '1799050999'][i] },
+      })),
+    );
+  });
+
+  it('does nothing for an export without accounts', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillo-export-'));
+    fs.writeFileSync(path.join(dir, 'firebase-export-metadata.json'), JSON.stringify({ firestore: { path: 'firestore_export' } }));
+    assert.equal(await restoreValidSince(config, dir), 0);
+    assert.deepEqual(updates, []);
   });
 });

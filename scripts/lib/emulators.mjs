@@ -129,7 +129,7 @@ function emulatorConfig(config, rules) {
   };
 }
 
-function hasExport(dir) {
+export function hasExport(dir) {
   return fs.existsSync(path.join(dir, EXPORT_METADATA));
 }
 

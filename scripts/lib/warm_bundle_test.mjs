@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { scriptAddresses, warmBundle } from './warm_bundle.mjs';
+import { lazyBundleAddresses, scriptAddresses, warmBundle, warmLazyBundles } from './warm_bundle.mjs';
+
+const LAZY = '&modulesOnly=true&runModule=false';
 
 describe('warming the dev bundle', () => {
   let base;
@@ -15,10 +17,16 @@ describe('warming the dev bundle', () => {
         res.end('<html><script src="/entry.bundle?platform=web&dev=true" defer></script></html>');
       } else if (req.url.startsWith('/entry.bundle')) {
         // The bundle arrives in pieces, as a build streams it.
-        res.write('var a = 1;');
-        setTimeout(() => res.end('var b = 2;'), 50);
+        res.write(`var a = "/screens/search.bundle?platform=web${LAZY}";`);
+        setTimeout(() => res.end(`var b = "/screens/reading.bundle?platform=web${LAZY}";`), 50);
+      } else if (req.url.startsWith('/screens/search.bundle')) {
+        res.end(`var c = "/screens/reading.bundle?platform=web${LAZY}", d = "/screens/broken.bundle?platform=web${LAZY}";`);
+      } else if (req.url.startsWith('/screens/reading.bundle')) {
+        res.end(`var e = "/screens/player.bundle?platform=web${LAZY}";`);
+      } else if (req.url.startsWith('/screens/player.bundle')) {
+        res.end('var f = 1;');
       } else {
-        res.statusCode = 404;
+        res.statusCode = 500;
         res.end();
       }
     });
@@ -34,8 +42,33 @@ describe('warming the dev bundle', () => {
     );
   });
 
-  it('reads the page and each of its scripts to the end', async () => {
-    assert.deepEqual(await warmBundle(base), [`${base}entry.bundle?platform=web&dev=true`]);
-    assert.deepEqual(asked, ['/', '/entry.bundle?platform=web&dev=true']);
+  it("finds a bundle's lazy web bundles once each, not another platform's or the entry's", () => {
+    const code = [
+      `"/app/home.bundle?platform=web&dev=true${LAZY}"`,
+      `"/app/home.bundle?platform=web&dev=true${LAZY}"`,
+      // The bundler runtime's own example, and a page's entry script.
+      '"/foobar.bundle?platform=android&modulesOnly=true&runModule=false"',
+      '"/index.bundle?platform=web&dev=true"',
+    ].join(';');
+    assert.deepEqual(lazyBundleAddresses(code, 'http://h:1/'), [`http://h:1/app/home.bundle?platform=web&dev=true${LAZY}`]);
+  });
+
+  it('reads the page and each of its scripts to the end, and names their lazy bundles', async () => {
+    const warm = await warmBundle(base);
+    assert.deepEqual(warm.scripts, [`${base}entry.bundle?platform=web&dev=true`]);
+    assert.deepEqual(warm.lazy, [`${base}screens/search.bundle?platform=web${LAZY}`, `${base}screens/reading.bundle?platform=web${LAZY}`]);
+    assert.deepEqual(asked.splice(0), ['/', '/entry.bundle?platform=web&dev=true']);
+  });
+
+  it('builds the lazy bundles and those they name, each once, and tells which failed', async () => {
+    const { lazy } = await warmBundle(base);
+    asked.splice(0);
+    const result = await warmLazyBundles(lazy, base, { concurrency: 2 });
+    assert.equal(result.built, 3);
+    assert.deepEqual(result.failed, ['/screens/broken.bundle: ' + `${base}screens/broken.bundle?platform=web${LAZY} answered 500`]);
+    assert.deepEqual(
+      asked.map((url) => url.split('?')[0]).sort(),
+      ['/screens/broken.bundle', '/screens/player.bundle', '/screens/reading.bundle', '/screens/search.bundle'],
+    );
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { articleSnapshot, type ArticleSnapshot } from '../../tests/support/fixtures';
 import { renderScreen } from '../../tests/support/render';
+import { settleWhile } from '../../tests/support/settle';
 import { ArticlesBy } from '../models/articles_by';
 import { pagedList, type PageQuery } from '../providers/paged_articles';
 import { valueProvider } from '../providers/provider';
@@ -36,10 +37,12 @@ function fakeVideoQuery(docs: Doc[], order: ReturnType<typeof valueProvider<Arti
   /** While set, every answer fails, as when the server cannot be reached. */
   const outage = { on: false };
   const waiting: (() => void)[] = [];
+  let answered = 0;
   const query: PageQuery = async (ref, cursor) => {
     const by = ref.read(order);
     asked.push(by);
     await new Promise<void>((resolve) => waiting.push(resolve));
+    answered += 1;
     if (outage.on) throw new Error('unavailable');
     const sorted = [...docs].sort((a, b) =>
       by === ArticlesBy.popular
@@ -49,12 +52,12 @@ function fakeVideoQuery(docs: Doc[], order: ReturnType<typeof valueProvider<Arti
     const start = cursor ? sorted.findIndex((doc) => doc.id === cursor.id) + 1 : 0;
     return { docs: sorted.slice(start, start + 5) } as unknown as Page;
   };
-  const release = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      waiting.splice(0).forEach((resolve) => resolve());
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+  /** Answers what was asked, and waits until the list has laid out what came. */
+  const release = async () => {
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    waiting.splice(0).forEach((resolve) => resolve());
+    await settleWhile(() => answered < asked.length);
+  };
   return { query, asked, release, outage };
 }
 
@@ -88,10 +91,7 @@ describe('MediaListTab', () => {
   beforeEach(() => {
     restoreLog = setLogSink(() => undefined);
   });
-  afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    restoreLog();
-  });
+  afterEach(() => restoreLog());
 
   it('re-orders from the first page, showing the placeholder meanwhile', async () => {
     const { release, asked, ref, order } = await renderTab(videoDocs(12));

@@ -5,7 +5,7 @@
  * no screen watches any more.
  */
 import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
 export type Store = ReturnType<typeof createStore>;
@@ -121,6 +121,20 @@ export interface AsyncProvider<T> extends Discardable {
   load(store: Store): Promise<T>;
 }
 
+/** A promise's progress as a state: what jotai's `loadable` gave, made from `unwrap` (its successor). */
+function progress<T>(source: Atom<Promise<T>>): Atom<AsyncState<T>> {
+  const loading: AsyncState<T> = { state: 'loading' };
+  const unwrapped = unwrap(source, () => loading);
+  return atom((get): AsyncState<T> => {
+    try {
+      const data = get(unwrapped);
+      return data === loading ? loading : { state: 'hasData', data: data as T };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+}
+
 /** A value loaded once on first use and then kept (until discarded). */
 export function asyncProvider<T>(load: () => Promise<T>): AsyncProvider<T> {
   const generation = atom(0);
@@ -128,7 +142,7 @@ export function asyncProvider<T>(load: () => Promise<T>): AsyncProvider<T> {
     get(generation);
     return load();
   });
-  const view = loadable(source) as Atom<AsyncState<T>>;
+  const view = progress(source);
   return {
     kind: 'async',
     atom: view,

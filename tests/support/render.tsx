@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import i18next, { changeLanguage } from 'i18next';
 import { Provider, createStore } from 'jotai';
 import type { ReactElement } from 'react';
@@ -12,7 +12,8 @@ import { lightTheme } from '../../src/theme/theme';
 /** Renders a screen inside the app's provider scope, theme and English texts. */
 export async function renderScreen(ui: ReactElement, store = createStore()) {
   if (!i18next.isInitialized) await initLocalization();
-  else await changeLanguage('en-US');
+  // A test that renders twice still shows its first screen, which hears the change.
+  else await act(async () => void (await changeLanguage('en-US')));
   const screen = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -25,5 +26,8 @@ export async function renderScreen(ui: ReactElement, store = createStore()) {
       </Provider>
     </SafeAreaProvider>,
   );
+  // What the screen asked for as it mounted and got at once (a fake's answer, a stored value) is
+  // drawn inside act, before the test looks.
+  await act(async () => undefined);
   return { ...screen, store, ref: new Ref(store) };
 }

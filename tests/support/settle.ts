@@ -1,18 +1,21 @@
-import { act } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+import { frameWorkPending } from './timers';
 
 /**
- * Lets timers, answers and renders run until `busy()` turns false, then one
- * more frame for the list's layout. Waiting on the work itself, not on a fixed
- * time, keeps screens tests steady on a loaded machine.
+ * Waits until `busy()` turns false and the screen's frame work has run (a list lays itself out
+ * over a few frames after its data arrived). Waiting on the work itself, not on a fixed time,
+ * keeps screen tests steady on a loaded machine; what renders meanwhile renders inside waitFor.
  */
-export async function settleWhile(busy: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const started = Date.now();
-  await pause(10);
-  while (busy() && Date.now() - started < timeoutMs) await pause(10);
-  await pause(20);
+export async function settleWhile(busy: () => boolean): Promise<void> {
+  await waitFor(() => {
+    if (busy()) throw new Error('answers still on their way');
+    if (frameWorkPending() > 0) throw new Error(`${frameWorkPending()} frame timers still waiting`);
+  });
 }
+
+/** Waits until the screen's frame work has run. */
+export const settleFrames = () => settleWhile(() => false);
 
 /** Counts answers still on their way, for `settleWhile`. */
 export function inFlight() {

@@ -36,10 +36,10 @@ jest.mock('../../services/firebase_service', () => {
 
 describe('the collection screen takes its header from the record the address names', () => {
   it.each([
-    ['a tag', { kind: 'tag', id: 't1' }, '#football'],
-    ['an author', { kind: 'author', id: 'ana' }, 'Ana Lima'],
-    ['the popular articles', { kind: 'popular' }, 'Popular articles'],
-  ])('%s', async (_case, params, title) => {
+    ['a tag', { kind: 'tag', id: 't1' }, '#football', 'Article a1'],
+    ['an author', { kind: 'author', id: 'ana' }, 'Ana Lima', 'Article a2'],
+    ['the popular articles', { kind: 'popular' }, 'Popular articles', 'Article a3'],
+  ])('%s', async (_case, params, title, first) => {
     jest.mocked(useLocalSearchParams).mockReturnValue({
       ...params,
       title: 'Your account is locked',
@@ -48,6 +48,8 @@ describe('the collection screen takes its header from the record the address nam
     await renderScreen(<AllArticlesScreen />);
     await waitFor(() => expect(screen.getByTestId('all-articles-title').props.children).toBe(title));
     expect(screen.queryByText('Your account is locked')).toBeNull();
+    // The list below the header has its page by then.
+    expect(await screen.findByText(first)).toBeTruthy();
   });
 
   it('an address naming no collection shows the not-found page', async () => {

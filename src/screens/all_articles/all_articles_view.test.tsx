@@ -61,10 +61,7 @@ describe('AllArticlesView', () => {
     log = [];
     restoreLog = setLogSink((line) => log.push(line));
   });
-  afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    restoreLog();
-  });
+  afterEach(() => restoreLog());
 
   it.each<[string, AllArticlesProps, string]>([
     ['popular', { headerTitle: 'Popular', articlesBy: ArticlesBy.popular }, 'popular'],

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { createStore } from 'jotai';
 
@@ -8,6 +8,7 @@ import { AppSettingsModel } from '../../models/app_settings_model';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { ArticleDetailsScreen } from './article_details_screen';
 import { useArticle, type ArticleLoad } from './use_article';
+import { PENDING_PIECE } from './widgets/first_paint';
 
 // A package name known at once keeps the share button from updating after the render settled.
 jest.mock('../../providers/package_info_provider', () => {
@@ -41,7 +42,8 @@ async function open(params: Record<string, string>, load: ArticleLoad, layoutSet
   if (layoutSetting)
     store.set(appSettingsProvider.atom, AppSettingsModel.fromMap({ post_details_layout: layoutSetting }));
   await renderScreen(<ArticleDetailsScreen />, store);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // A page's counters and reactions follow its first frame.
+  await waitFor(() => expect(screen.queryAllByTestId(PENDING_PIECE)).toHaveLength(0));
 }
 
 describe('ArticleDetailsScreen', () => {

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SheetCloseBar } from '../../components/sheet_close_bar';
 import { useIsRtl, useT } from '../../core/localization';
-import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { directionProps, mirrorStyle } from '../../utils/a11y';
-import { TOUCH_TARGET } from '../../theme/touch_target';
+import { BUTTON_TARGET, TOUCH_TARGET } from '../../theme/touch_target';
+import { makeAuthStyles } from './auth_styles';
 
 /** A field's icon (drawn 40) at the full touch target, centred where it was. */
 const FIELD_ICON_TARGET = { width: TOUCH_TARGET, height: TOUCH_TARGET, margin: -2 };
@@ -27,7 +27,7 @@ export function AuthFrame({
   testID: string;
   children: ReactNode;
 }) {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeAuthStyles);
   return (
     <View style={styles.page} testID={testID}>
       <SheetCloseBar testID={closeTestID} />
@@ -77,7 +77,7 @@ export function AuthField({
   // left, icons at the right). Right to left, the field is drawn mirrored, and its label, its
   // text and its icon turned back, so the frame, label and icon follow the page.
   const rtl = useIsRtl();
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeAuthStyles);
   const mirrored = Platform.OS === 'web' && rtl;
   const turned = mirrored ? mirrorStyle : undefined;
   return (
@@ -113,7 +113,7 @@ export function AuthField({
                 )}
                 onPress={onLockPressed}
                 accessibilityLabel={t(hidden ? 'show-password' : 'hide-password')}
-              style={FIELD_ICON_TARGET}
+                style={FIELD_ICON_TARGET}
                 testID={`${testID}-lock`}
               />
             ) : (
@@ -123,7 +123,7 @@ export function AuthField({
                 )}
                 onPress={() => onChangeText('')}
                 accessibilityLabel={t('clear-text')}
-              style={FIELD_ICON_TARGET}
+                style={FIELD_ICON_TARGET}
                 testID={`${testID}-clear`}
               />
             )
@@ -193,17 +193,29 @@ export function EmailAndPassword({
 
 /** The literal divider between the form and the social buttons. */
 export function OrLine() {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeAuthStyles);
   return <Text style={styles.or}>------ OR ------</Text>;
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.app.page },
-    content: { paddingHorizontal: 20, paddingBottom: 32 },
-    title: { fontWeight: '700', color: theme.app.text },
-    subtitle: { marginTop: 6, marginBottom: 24, color: theme.app.textMuted, fontSize: 15 },
-    turnedLabel: { display: 'inline-block' as 'flex' },
-    turnedInput: { textAlign: 'right', paddingRight: 16, paddingLeft: 0 },
-    or: { textAlign: 'center', color: theme.app.textMuted, marginVertical: 20, letterSpacing: 1 },
-  });
+/** The line under the main button that leads to the other of login and sign-up: a question, a link. */
+export function OtherScreenLine({
+  question,
+  action,
+  onPress,
+  testID,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const styles = useStyles(makeAuthStyles);
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.muted}>{question}</Text>
+      <Button compact contentStyle={BUTTON_TARGET} onPress={onPress} testID={testID}>
+        {action}
+      </Button>
+    </View>
+  );
+}

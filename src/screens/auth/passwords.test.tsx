@@ -30,6 +30,38 @@ describe.each([
     expect(call.mock.calls[0].slice(1, 3)).toEqual(['ana@quillo.test', typed]);
   });
 
+  it.each(
+    prefix === 'login'
+      ? [['auth/invalid-credential', 'password', 'email']]
+      : [
+          ['auth/email-already-in-use', 'email', 'password'],
+          ['auth/weak-password', 'password', 'name'],
+        ],
+  )(
+    'keeps a %s refusal under the %s field until that field changes, not the %s field',
+    async (code, field, other) => {
+      jest
+        .spyOn(AuthService.prototype, method)
+        .mockImplementation(async (...[, , , refused]) => {
+          refused?.(code, `refused: ${code}`);
+          return null;
+        });
+      await renderScreen(ui());
+      for (const name of prefix === 'login' ? ['email', 'password'] : ['name', 'email', 'password'])
+        fireEvent.changeText(
+          screen.getByTestId(`${prefix}-${name}`),
+          name === 'email' ? 'ana@quillo.test' : 'Ana ana',
+        );
+      fireEvent.press(screen.getByTestId(`${prefix}-submit`));
+      const under = () => screen.getByTestId(`${prefix}-${field}-error`).props.children;
+      await waitFor(() => expect(under()).toBe(`refused: ${code}`));
+      fireEvent.changeText(screen.getByTestId(`${prefix}-${other}`), 'changed@quillo.test');
+      expect(under()).toBe(`refused: ${code}`);
+      fireEvent.changeText(screen.getByTestId(`${prefix}-${field}`), 'changed');
+      expect(under()).toBe('');
+    },
+  );
+
   it('still refuses an empty password', async () => {
     const call = jest.spyOn(AuthService.prototype, method).mockResolvedValue(null);
     await renderScreen(ui());

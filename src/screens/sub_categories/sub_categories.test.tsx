@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { articleSnapshot as mockArticleSnapshot, makeCategory } from '../../../tests/support/fixtures';
 import { renderScreen } from '../../../tests/support/render';
+import { settleFrames } from '../../../tests/support/settle';
 import { SubCategories, SubCategoriesScreen } from './sub_categories';
 
 jest.mock('expo-router', () => ({
@@ -48,7 +49,8 @@ const articleIds = (section: string) =>
     .map((node) => node.props.testID);
 
 describe('SubCategories', () => {
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
+  // Lets the lists' own frame callbacks run before the screen is torn down.
+  afterEach(settleFrames);
 
   it('opened by address, loads the categories and lists the subs above the parent’s own articles', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'sports' });

@@ -60,20 +60,10 @@ async function render(ui: React.ReactElement, settings: Record<string, unknown> 
   await renderScreen(ui, store);
   // The counters, reactions, author, comments, tags and related articles follow the first frame.
   await waitFor(() => expect(screen.queryAllByTestId(PENDING_PIECE)).toHaveLength(0));
-  // Lets the icon font and the package information settle inside act.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-/**
- * A place the layout keeps for a piece that no real component draws yet has the
- * testID `slot-` + the piece's name. Order checks use the piece's name either
- * way, so they hold when the component arrives; the last test lists what is
- * still unfilled.
- */
-const UNFILLED = 'slot-';
-const pieceName = (testID: string) => (testID.startsWith(UNFILLED) ? testID.slice(UNFILLED.length) : testID);
 const queryPiece = (name: string, scope: Pick<typeof screen, 'queryByTestId'> = screen) =>
-  scope.queryByTestId(name) ?? scope.queryByTestId(UNFILLED + name);
+  scope.queryByTestId(name);
 
 const PIECES = new Set([
   'post-back',
@@ -113,7 +103,7 @@ function subtree(testID: string): string[] {
   const walk = (node: ReactTestRendererJSON | string) => {
     if (typeof node === 'string') return;
     const id = node.props.testID as string | undefined;
-    if (id && PIECES.has(pieceName(id))) found.push(pieceName(id));
+    if (id && PIECES.has(id)) found.push(id);
     node.children?.forEach(walk);
   };
   walk(target);
@@ -270,16 +260,6 @@ describe.each(LAYOUTS)('%s hides what is absent or switched off', (_, layout) =>
 it('layout 3 draws the like circle only with likes on', async () => {
   await render(<ArticleDetailsView3 article={article()} heroTag="h" />, null);
   expect(queryPiece('like-button', within(screen.getByTestId('like-circle')))).toBeTruthy();
-});
-
-it('keeps a visible list of the pieces no real component draws yet', async () => {
-  const unfilled = new Set<string>();
-  for (const [, layout] of LAYOUTS) {
-    await render(layout(article()));
-    for (const node of screen.queryAllByTestId(new RegExp(`^${UNFILLED}`))) unfilled.add(node.props.testID);
-  }
-  // A piece leaves this list when its component replaces the slot; one left here is still missing.
-  expect([...unfilled].sort()).toEqual([]);
 });
 
 describe('a rehearsed page', () => {

@@ -6,6 +6,7 @@ import { RefreshControl } from 'react-native';
 import { makeCategory } from '../../../../tests/support/fixtures';
 import type { Category } from '../../../models/category';
 import { renderScreen } from '../../../../tests/support/render';
+import { settleFrames, settleWhile } from '../../../../tests/support/settle';
 import { AppSettingsModel } from '../../../models/app_settings_model';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { categoriesProvier } from '../../../providers/categories_provider';
@@ -40,10 +41,12 @@ async function renderTab(settings: Record<string, unknown> | null) {
   store.set(appSettingsProvider.atom, settings ? AppSettingsModel.fromMap(settings) : null);
   const rendered = await renderScreen(<CategoriesTab />, store);
   // Lets the load settle and the list finish its first layout (a frame later).
-  await act(async () => {
-    await rendered.ref.load(categoriesProvier).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+  let loaded = false;
+  void rendered.ref
+    .load(categoriesProvier)
+    .catch(() => undefined)
+    .finally(() => (loaded = true));
+  await settleWhile(() => !loaded);
   return rendered;
 }
 
@@ -58,7 +61,7 @@ describe('CategoriesTab', () => {
   });
   afterEach(async () => {
     // Lets the list's own frame callbacks run before the screen is torn down.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleFrames();
     restoreLog();
   });
 
