@@ -1,5 +1,6 @@
 import { captureLaunchMessage } from '../backend/push/launch_message';
 import { holdSdk, loadSdk, releaseSdk } from '../backend/sdk';
+import { keepAppForOffline } from '../backend/web_worker';
 import { startSettingsRead } from '../providers/app_settings_provider';
 import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { loadDateLocale } from '../services/date_locales';
@@ -9,6 +10,7 @@ import { rememberSignIn } from '../services/sign_in_hint';
 import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { afterFirstPage, firstPageShown } from '../utils/first_page';
+import { whenQuiet } from '../utils/quiet_moment';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
@@ -64,6 +66,15 @@ export function main(): Promise<void> {
     );
     // Not through AppService: its text helpers would bring the HTML parser into the first script.
     precacheIntroPictures();
+    // The worker's first download of the app's files must not share the line with the first screen.
+    afterFirstPage(() =>
+      whenQuiet(
+        () =>
+          void keepAppForOffline().catch((error) =>
+            debugLog(`the app is not kept for offline starts: ${describeError(error)}`),
+          ),
+      ),
+    );
   })();
   return started;
 }

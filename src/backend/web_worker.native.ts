@@ -1,0 +1,7 @@
+import type { WebWorker } from './web_worker_types';
+
+// Phones keep the app in the installed package and pictures in the image cache; no worker.
+export const registerWebWorker: WebWorker['registerWebWorker'] = () =>
+  Promise.reject(new Error('Service workers are a browser feature.'));
+
+export const keepAppForOffline: WebWorker['keepAppForOffline'] = async () => undefined;
