@@ -18,6 +18,7 @@ import { NotificationDialogsHost } from '../utils/notification_dialogs';
 import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
+import { ConnectionNotice } from '../components/connection_notice';
 import { ErrorBoundary } from '../components/error_boundary';
 import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
@@ -62,6 +63,7 @@ export function MyApp() {
           <ErrorBoundary name="the app">
             <AppStack />
           </ErrorBoundary>
+          <ConnectionNotice />
           <DisableUserDialogHost />
           <NotificationDialogsHost />
           <SnackbarHost />
