@@ -384,6 +384,8 @@ export class FirebaseService {
         (snapshot) => {
           // Named apart from the article's own read: the bench tells the two apart.
           recordReads('article counters', 1);
+          // The page follows the whole document: an article the reader opened stays readable offline.
+          if (!snapshot.metadata.fromCache) this.kept.keep([snapshot], { opened: true });
           const data = snapshot.data() ?? {};
           next({ likes: count(data.likes), views: count(data.views) });
         },
