@@ -79,6 +79,7 @@ export async function writeServiceWorker(dir) {
         urlPattern: ({ request }) => request.destination === 'image',
         handler: 'CacheFirst',
         options: {
+          // Emptied on sign-out by the app (src/backend/web_worker.ts), which names it the same.
           cacheName: 'quillo-pictures',
           expiration: {
             maxEntries: PICTURE_LIMIT.entries,

@@ -42,6 +42,14 @@ export const registerWebWorker: WebWorker['registerWebWorker'] = () => {
   return registering;
 };
 
+// The worker's cache of pictures (scripts/lib/service_worker.mjs names it the same).
+const PICTURES_CACHE = 'quillo-pictures';
+
+export const forgetKeptPictures: WebWorker['forgetKeptPictures'] = async () => {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PICTURES_CACHE);
+};
+
 export const keepAppForOffline: WebWorker['keepAppForOffline'] = async () => {
   if (!supported()) return;
   if (exported) {

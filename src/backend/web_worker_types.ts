@@ -7,4 +7,6 @@ export interface WebWorker {
    * for a start without the network; under the dev server, removes one an export left behind.
    */
   keepAppForOffline(): Promise<void>;
+  /** Forgets the pictures kept from browsing (sign-out: what a reader looked at is theirs). */
+  forgetKeptPictures(): Promise<void>;
 }

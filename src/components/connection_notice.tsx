@@ -12,9 +12,6 @@ import { probeServer } from '../services/server_probe';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 
-/** Above a bottom bar, so that the bar's tabs stay in reach. */
-const ABOVE_BOTTOM_BAR = 76;
-
 export type ConnectionState = 'offline' | 'unreachable' | null;
 
 /** What the notice says: the device's own report first, then whether the server answered. */
@@ -39,19 +36,25 @@ function useConnectionState(): ConnectionState {
   return state;
 }
 
+/** Above a bottom bar, so that the bar's tabs stay in reach. */
+const ABOVE_BOTTOM_BAR = 76;
+
 /**
- * Says, over every screen, that the device is offline or the server does not answer, so a reader
- * knows that what they see is what the device kept. While it shows, the server is asked now and
- * then (and when the network comes back), and the notice goes once it answers.
+ * Says, over every screen, that the device is offline or the server does not answer, so that a
+ * reader knows what they see is what the device kept.
  */
 export function ConnectionNotice() {
   const state = useConnectionState();
+  return state ? <Notice state={state} /> : null;
+}
+
+/** While it shows, the server is asked now and then (and when the network comes back): it goes once that answers. */
+function Notice({ state }: { state: NonNullable<ConnectionState> }) {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  useAutoRetry(state !== null, probeServer);
-  if (!state) return null;
+  useAutoRetry(true, probeServer);
   return (
     <View
       pointerEvents="none"

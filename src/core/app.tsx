@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -18,13 +18,17 @@ import { NotificationDialogsHost } from '../utils/notification_dialogs';
 import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
-import { ConnectionNotice } from '../components/connection_notice';
 import { ErrorBoundary } from '../components/error_boundary';
 import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
 const THEME_FADE_MS = 200;
+
+// Its own chunk (kept by the service worker for offline starts): the start-up script has a budget.
+const ConnectionNotice = lazy(() =>
+  import('../components/connection_notice').then((module) => ({ default: module.ConnectionNotice })),
+);
 
 /** The application frame: theme, language direction, navigation and the app-closed state. */
 export function MyApp() {
@@ -63,7 +67,9 @@ export function MyApp() {
           <ErrorBoundary name="the app">
             <AppStack />
           </ErrorBoundary>
-          <ConnectionNotice />
+          <Suspense fallback={null}>
+            <ConnectionNotice />
+          </Suspense>
           <DisableUserDialogHost />
           <NotificationDialogsHost />
           <SnackbarHost />

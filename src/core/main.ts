@@ -1,6 +1,5 @@
 import { captureLaunchMessage } from '../backend/push/launch_message';
 import { holdSdk, loadSdk, releaseSdk } from '../backend/sdk';
-import { keepAppForOffline } from '../backend/web_worker';
 import { startSettingsRead } from '../providers/app_settings_provider';
 import { startFeedIfGoingHome } from '../providers/home_feed_start';
 import { loadDateLocale } from '../services/date_locales';
@@ -70,9 +69,9 @@ export function main(): Promise<void> {
     afterFirstPage(() =>
       whenQuiet(
         () =>
-          void keepAppForOffline().catch((error) =>
-            debugLog(`the app is not kept for offline starts: ${describeError(error)}`),
-          ),
+          void import('../backend/web_worker')
+            .then((worker) => worker.keepAppForOffline())
+            .catch((error) => debugLog(`the app is not kept for offline starts: ${describeError(error)}`)),
       ),
     );
   })();

@@ -26,7 +26,6 @@ import type { PickedImage } from '../utils/picked_image';
 import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
 import { readDocuments } from './read_documents';
-import { timedGetDoc, timedGetDocs } from './timed_reads';
 
 /** A page of articles: the client's answer, or the first screen's answered without it (web). */
 export type Page = QuerySnapshot | RestPage;
@@ -87,21 +86,21 @@ export class FirebaseService {
    * answer from an empty cache (no server) is asked again once the kept documents are back in it.
    */
   private async keptPage({ sdk, db }: Clients, query: Query): Promise<QuerySnapshot> {
-    const page = await timedGetDocs(sdk, query);
+    const page = await sdk.timedGetDocs(query);
     if (!page.metadata.fromCache) this.kept.keep(page.docs);
-    else if (page.empty && (await this.kept.restore(sdk, db))) return timedGetDocs(sdk, query);
+    else if (page.empty && (await this.kept.restore(sdk, db))) return sdk.timedGetDocs(query);
     return page;
   }
 
   /** One document the feed screens show again after a restart, kept and restored like keptPage's. */
   private async keptDocument({ sdk, db }: Clients, ref: DocumentReference): Promise<DocumentSnapshot> {
     try {
-      const snapshot = await timedGetDoc(sdk, ref);
+      const snapshot = await sdk.timedGetDoc(ref);
       if (!snapshot.metadata.fromCache) this.kept.keep([snapshot]);
       return snapshot;
     } catch (error) {
       // Without the server or a cached copy the client refuses; with the kept copy back it answers.
-      if (isNetworkFailure(error) && (await this.kept.restore(sdk, db))) return timedGetDoc(sdk, ref);
+      if (isNetworkFailure(error) && (await this.kept.restore(sdk, db))) return sdk.timedGetDoc(ref);
       throw error;
     }
   }
@@ -126,7 +125,7 @@ export class FirebaseService {
     if (plan.limit) constraints.push(limit(plan.limit));
     const asked = query(collection(db, plan.collection), ...constraints);
     // A feed's first page is what a restart without the network shows again.
-    const page = keep && !cursor ? await this.keptPage(clients, asked) : await timedGetDocs(sdk, asked);
+    const page = keep && !cursor ? await this.keptPage(clients, asked) : await sdk.timedGetDocs(asked);
     recordReads(plan.collection, page.size);
     return reached(page, plan.collection);
   }
@@ -202,7 +201,7 @@ export class FirebaseService {
   async getTag(id: string): Promise<Tag | null> {
     try {
       const { sdk, db } = await this.clients();
-      const snapshot = await timedGetDoc(sdk, sdk.doc(db, 'tags', id));
+      const snapshot = await sdk.timedGetDoc(sdk.doc(db, 'tags', id));
       recordReads('tags', 1);
       return snapshot.exists() ? Tag.fromFirestore(snapshot) : null;
     } catch (error) {
@@ -330,8 +329,7 @@ export class FirebaseService {
     const first = ids.slice(0, IN_FILTER_LIMIT);
     if (first.length === 0) return [];
     const { sdk, db } = await this.clients();
-    const page = await timedGetDocs(
-      sdk,
+    const page = await sdk.timedGetDocs(
       sdk.query(sdk.collection(db, 'tags'), sdk.where(sdk.documentId(), 'in', first)),
     );
     recordReads('tags', page.size);
@@ -495,7 +493,7 @@ export class FirebaseService {
     ];
     if (lastDocument) constraints.push(sdk.startAfter(lastDocument));
     constraints.push(sdk.limit(10));
-    const page = await timedGetDocs(sdk, sdk.query(sdk.collection(db, 'comments'), ...constraints));
+    const page = await sdk.timedGetDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints));
     recordReads('comments', page.size);
     return page;
   }

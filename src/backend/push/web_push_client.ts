@@ -1,7 +1,6 @@
 import type { BuildConfig } from '../config';
 import { callFunction, hasServerFunctions } from '../functions';
 import { loadSdk } from '../sdk';
-import { registerWebWorker } from '../web_worker';
 import { takeLaunchMessage } from './launch_message';
 import type { PushClient, PushListener, PushMessage, PushPermission } from './types';
 
@@ -38,7 +37,7 @@ export function createWebPushClient(config: BuildConfig): PushClient {
   const received = new Set<PushListener>();
   const opened = new Set<PushListener>();
   // Our service worker (with public/push-sw.js): it shows notifications and hands messages to the page.
-  const worker = registerWebWorker;
+  const worker = () => import('../web_worker').then((module) => module.registerWebWorker());
 
   if (supported()) {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent<WorkerNote>) => {
