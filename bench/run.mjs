@@ -47,6 +47,7 @@ import {
   measureHome,
   measureLoginSheet,
   measureMatching,
+  measureOfflineStart,
   measureSearch,
   measureWarmHome,
   measureWaterfall,
@@ -518,6 +519,16 @@ async function main() {
     (r) =>
       `first latest tile ${ms(r.at)}, ${r.scripts.network} of ${r.scripts.count} scripts over the network (${kib(r.scripts.bytes)})`,
   );
+  // Both kinds of outage a returning guest may start in; the feed-only runs keep them (first tile).
+  const offlineStarts = {};
+  for (const mode of ['offline', 'frozen']) {
+    offlineStarts[mode] = await repeat(
+      `home feed, returning guest, ${mode === 'offline' ? 'no connection' : 'database server silent'}`,
+      runs,
+      () => measureOfflineStart(browser, `${quillo.url}/`, { mode, firestorePort: config.ports.firestore }),
+      (r) => `first latest tile ${ms(r.at)}, notice ${r.notice === null ? 'never' : ms(r.notice)}`,
+    );
+  }
   const signedInRuns = account && !feedOnly
     ? await repeat(
         'home feed, signed in',
@@ -644,6 +655,14 @@ async function main() {
               .join(', ')} (the rest from the browser's cache)`,
           ]
         : [],
+    ),
+    ...Object.entries({
+      offline: '  offline start: that guest starting with no connection',
+      frozen: '  server-frozen start: that guest starting with the database server silent',
+    }).map(([mode, label]) =>
+      timeRow('', label, offlineStarts[mode], (result) => result.at, baselineFcp, [
+        `the notice shown after ${cells(summarize(ok(offlineStarts[mode]).map((result) => result.notice)), ms).value} (median)`,
+      ]),
     ),
     ...(signedInRuns.length
       ? [

@@ -159,7 +159,7 @@ test.describe('push messages', () => {
     context,
   }) => {
     await openSubscribed(page);
-    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/push-sw.js'));
+    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
     expect(worker).toBeDefined();
     await page.close();
     const message = {

@@ -15,6 +15,7 @@ import { appEnv, argValue, stackConfig, toolEnv } from './lib/env.mjs';
 import { REPO_ROOT, bin, bundlerTmpDir } from './lib/paths.mjs';
 import { liveServices, spawnService, stopService } from './lib/processes.mjs';
 import { startBackend } from './lib/stack.mjs';
+import { writeServiceWorker } from './lib/service_worker.mjs';
 import { WEB_EXPORT_ENV, checkInitialBudget } from './lib/web_bundle.mjs';
 import { serveWeb } from './serve_web.mjs';
 
@@ -153,6 +154,11 @@ function stages({ playwrightArgs }) {
           // A bundler cache of the test build's own, so that it always points at the test stack.
           TMPDIR: bundlerTmpDir({ ...appEnv(config), ...WEB_EXPORT_ENV }),
         }),
+    },
+    {
+      group: 'e2e',
+      name: 'service worker',
+      run: () => writeServiceWorker(path.join(REPO_ROOT, WEB_EXPORT_DIR)),
     },
     {
       group: 'e2e',

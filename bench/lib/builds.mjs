@@ -7,6 +7,7 @@ import path from 'node:path';
 import { appEnv } from '../../scripts/lib/env.mjs';
 import { REPO_ROOT, bin, bundlerTmpDir } from '../../scripts/lib/paths.mjs';
 import { spawnService } from '../../scripts/lib/processes.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from '../../scripts/lib/service_worker.mjs';
 import { WEB_EXPORT_ENV } from '../../scripts/lib/web_bundle.mjs';
 
 export { initialScripts, scriptSizes } from '../../scripts/lib/web_bundle.mjs';
@@ -122,6 +123,8 @@ export async function buildAll(config, { log = () => {} } = {}) {
     ),
     expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, WEB_EXPORT_ENV, log),
   ]);
+  // As the test run's export gets it: Quillo's builds with their service worker, the blank app without.
+  await Promise.all([QUILLO_DIR, DEVICE_DIR].map((dir) => writeServiceWorker(dir)));
   fs.writeFileSync(BUILT_FOR, stackKey(config));
 }
 
@@ -130,6 +133,7 @@ export function hasBuilds(config) {
   const builtFor = fs.existsSync(BUILT_FOR) ? fs.readFileSync(BUILT_FOR, 'utf8') : null;
   return (
     builtFor === stackKey(config) &&
-    [QUILLO_DIR, DEVICE_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html')))
+    [QUILLO_DIR, DEVICE_DIR, BASELINE_DIR].every((dir) => fs.existsSync(path.join(dir, 'index.html'))) &&
+    [QUILLO_DIR, DEVICE_DIR].every((dir) => fs.existsSync(path.join(dir, SERVICE_WORKER)))
   );
 }

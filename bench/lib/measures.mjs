@@ -320,6 +320,49 @@ export function measureWarmHome(browser, url, { settleMs = 3000 } = {}) {
   );
 }
 
+const NOTICE = '[data-testid="connection-notice"]';
+
+/**
+ * A returning guest who starts without the database: the home feed opened once in a context (its
+ * documents kept by the database client, the app's files by the service worker), then opened again
+ * with the network gone (`offline`) or with the database server silent (`frozen`: its requests held
+ * without an answer), timed from that navigation to the first latest tile and to the notice.
+ */
+export function measureOfflineStart(browser, url, { mode, firestorePort, keptTimeoutMs = 30000 }) {
+  return withPage(
+    browser,
+    { watch: { latest: 'latest-tile', notice: NOTICE }, localStorage: RETURNING_GUEST },
+    async (page, cdp) => {
+      await page.goto(url, { waitUntil: 'commit' });
+      if ((await seenAt(page, 'latest')) === null) return missing(page, 'latest tile on the first visit');
+      const deadline = Date.now() + keptTimeoutMs;
+      let kept = false;
+      while (!kept && Date.now() < deadline) {
+        kept = await page.evaluate(
+          async () =>
+            performance.getEntriesByName('quillo: start-up reads kept').length > 0 &&
+            Boolean((await navigator.serviceWorker?.getRegistration())?.active && navigator.serviceWorker.controller),
+        );
+        if (!kept) await sleep(250);
+      }
+      if (!kept) return { missing: 'the feed or the app was not kept for an offline start' };
+      if (mode === 'offline') {
+        await page.context().setOffline(true);
+        await cdp.send('Network.emulateNetworkConditions', { ...CONDITIONS_OFFLINE });
+      } else {
+        await page.route((address) => address.port === String(firestorePort), () => undefined);
+      }
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await seenAt(page, 'latest', { timeoutMs: 90000 });
+      const notice = await seenAt(page, 'notice', { timeoutMs: 15000 });
+      if (at === null) return { notice, ...(await missing(page, `latest tile when ${mode}`)) };
+      return { at, notice };
+    },
+  );
+}
+
+const CONDITIONS_OFFLINE = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
 // ---- scrolling -------------------------------------------------------------------------------
 
 // Frame times from requestAnimationFrame and long frames from the browser's own observers, from

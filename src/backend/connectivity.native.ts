@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import type { Connectivity } from './connectivity_types';
+import { onServerReach } from './server_reach';
 
 /**
  * Offline only when the device has no usable network: no connection at all, or one that is known
@@ -20,6 +21,9 @@ NetInfo.addEventListener((state) => {
 
 export const isDeviceOffline: Connectivity['isDeviceOffline'] = () => offlineIn(latest);
 
+export const onDeviceConnectivity: Connectivity['onDeviceConnectivity'] = (listener) =>
+  NetInfo.addEventListener(() => listener());
+
 /** The network coming back, and the app coming back to the foreground (the connection may have too). */
 export const onConnectivityRegained: Connectivity['onConnectivityRegained'] = (listener) => {
   let wasOffline = offlineIn(latest);
@@ -31,8 +35,11 @@ export const onConnectivityRegained: Connectivity['onConnectivityRegained'] = (l
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') listener();
   });
+  // The network may have stayed up while the server was silent: its answering again counts too.
+  const stopReach = onServerReach((reach) => reach === 'answered' && listener());
   return () => {
     stopNetwork();
     subscription.remove();
+    stopReach();
   };
 };

@@ -4,4 +4,6 @@ export interface Connectivity {
   isDeviceOffline(): boolean;
   /** Calls `listener` whenever the connection may be back; returns the function that stops it. */
   onConnectivityRegained(listener: () => void): () => void;
+  /** Calls `listener` whenever the device's own report may have changed; returns the stop. */
+  onDeviceConnectivity(listener: () => void): () => void;
 }

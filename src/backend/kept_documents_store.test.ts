@@ -130,6 +130,21 @@ describe('the kept documents', () => {
     expect(storage.entries.size).toBe(4);
   });
 
+  it('keep the last articles opened however much the feeds read after them, and let older openings go', async () => {
+    const storage = memoryKeyValueStore();
+    const limits = { ...KEPT_LIMITS, documents: 4, opened: 2 };
+    const kept = createKeptDocuments(storage, limits);
+    for (const id of ['o1', 'o2', 'o3']) kept.keep([snapshot(`articles/${id}`, { title: id })], { opened: true });
+    // A feed reads the newest opening again: still opened, and not the oldest one.
+    kept.keep([snapshot('articles/o3', { title: 'o3' })]);
+    for (const id of ['f1', 'f2', 'f3', 'f4']) kept.keep([snapshot(`articles/${id}`, { title: id })]);
+    await settle(kept);
+    const load = loader();
+    await createKeptDocuments(storage, limits).restore(load.sdk, db);
+    // o2 and o3 are the last two opened; o1 became an ordinary document and went with the oldest.
+    expect(Object.keys(load.documents()).sort()).toEqual(['articles/f3', 'articles/f4', 'articles/o2', 'articles/o3']);
+  });
+
   it("forget the reader's own record on sign-out and keep the public ones", async () => {
     const storage = memoryKeyValueStore();
     const kept = createKeptDocuments(storage);

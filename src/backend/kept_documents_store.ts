@@ -14,7 +14,7 @@ export interface KeyValueStore {
 }
 
 /** Bounds, in characters of stored JSON: phones' local storage holds a few megabytes in all. */
-export const KEPT_LIMITS = { documents: 300, chars: 2_000_000, charsPerDocument: 300_000 };
+export const KEPT_LIMITS = { documents: 300, chars: 2_000_000, charsPerDocument: 300_000, opened: 20 };
 
 const PREFIX = 'kept_documents.';
 const INDEX_KEY = `${PREFIX}index`;
@@ -27,6 +27,28 @@ interface Entry {
   at: string;
   /** The reader's own record: forgotten on sign-out. */
   own: boolean;
+  /** When the reader last opened it (ISO), for an article: the last ones opened stay. */
+  openedAt?: string;
+}
+
+/**
+ * The entries that stay, in their order: the most recently opened articles claim their room first,
+ * so that the feeds read after them do not push them out; the rest, most recent first, fill what
+ * is left of the room and the count.
+ */
+function withinLimits(candidates: Entry[], limits: typeof KEPT_LIMITS): Entry[] {
+  const opened = candidates
+    .filter((entry) => entry.openedAt)
+    .sort((a, b) => (b.openedAt as string).localeCompare(a.openedAt as string))
+    .slice(0, limits.opened);
+  const kept = new Set<Entry>();
+  let chars = 0;
+  for (const entry of [...opened, ...candidates.filter((entry) => !opened.includes(entry))]) {
+    if (kept.size >= limits.documents || chars + entry.chars > limits.chars) break;
+    kept.add(entry);
+    chars += entry.chars;
+  }
+  return candidates.filter((entry) => kept.has(entry));
 }
 
 // Kept documents go back into the cache as the oldest possible version of themselves, so that
@@ -113,7 +135,7 @@ export function createKeptDocuments(store: KeyValueStore, limits = KEPT_LIMITS):
   }
 
   return {
-    keep(snapshots) {
+    keep(snapshots, { opened = false } = {}) {
       const at = new Date().toISOString();
       const fresh: { entry: Entry; json: string }[] = [];
       const forget: string[] = [];
@@ -127,22 +149,32 @@ export function createKeptDocuments(store: KeyValueStore, limits = KEPT_LIMITS):
           const json = JSON.stringify(storedDocument(snapshot));
           // Too big to be worth a share of the room; an older copy would be stale.
           if (json.length > limits.charsPerDocument) forget.push(path);
-          else fresh.push({ entry: { path, chars: json.length, at, own: path.startsWith('users/') }, json });
+          else
+            fresh.push({
+              entry: { path, chars: json.length, at, own: path.startsWith('users/'), ...(opened && { openedAt: at }) },
+              json,
+            });
         } catch (error) {
           debugLog(`kept documents: ${path} not kept: ${describeError(error)}`);
         }
       }
       if (!fresh.length && !forget.length) return;
       void run('keeping', async () => {
+        const before = await entries();
         const changed = new Set([...forget, ...fresh.map(({ entry }) => entry.path)]);
+        // A feed reading an opened article again does not make it any less recently opened.
+        const openedAt = new Map(before.filter((e) => e.openedAt).map((e) => [e.path, e.openedAt]));
+        const renewed = fresh.map(({ entry, json }) => ({
+          entry: entry.openedAt || !openedAt.has(entry.path) ? entry : { ...entry, openedAt: openedAt.get(entry.path) },
+          json,
+        }));
         // Most recent first; the oldest go once there are too many or they take too much room.
-        const next = [...fresh.map(({ entry }) => entry), ...(await entries()).filter((e) => !changed.has(e.path))];
-        let chars = 0;
-        const keptCount = next.findIndex((entry, i) => (chars += entry.chars) > limits.chars || i >= limits.documents);
-        const evicted = keptCount === -1 ? [] : next.splice(keptCount);
+        const candidates = [...renewed.map(({ entry }) => entry), ...before.filter((e) => !changed.has(e.path))];
+        const next = withinLimits(candidates, limits);
+        const evicted = candidates.filter((entry) => !next.includes(entry));
         await write(
           next,
-          fresh.filter(({ entry }) => next.includes(entry)).map(({ entry, json }) => [documentKey(entry.path), json]),
+          renewed.filter(({ entry }) => next.includes(entry)).map(({ entry, json }) => [documentKey(entry.path), json]),
           [...forget, ...evicted.map((entry) => entry.path)],
         );
       });

@@ -10,8 +10,11 @@ export interface BundleLoader {
  * nothing across a restart, so that a start without the server still shows them.
  */
 export interface KeptDocuments {
-  /** Keeps documents the server just answered with; one that no longer exists is forgotten. */
-  keep(snapshots: readonly DocumentSnapshot[]): void;
+  /**
+   * Keeps documents the server just answered with; one that no longer exists is forgotten.
+   * `opened`: articles the reader opened, of which the last ones stay whatever the feeds read later.
+   */
+  keep(snapshots: readonly DocumentSnapshot[], options?: { opened?: boolean }): void;
   /**
    * Puts the kept documents into the client's cache, at most once per session, for a read the
    * server could not answer. True when this call put documents there (the read is worth asking again).

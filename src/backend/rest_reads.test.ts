@@ -1,6 +1,14 @@
 import { readEarly } from '../services/early_reads';
 import { setLogSink } from '../utils/debug_log';
+import { isNetworkFailure } from '../services/load_failure';
 import { decodeValue, RestAnswerError, RestReads, RestTimestamp } from './rest_reads';
+import {
+  READ_TIME_LIMIT_MS,
+  ReadTimeoutError,
+  reportServerAnswered,
+  serverReach,
+  UNREACHABLE_TIME_LIMIT_MS,
+} from './server_reach';
 
 const config = {
   firebase: { projectId: 'p', apiKey: 'k' },
@@ -93,5 +101,59 @@ describe('an early read', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('a read the server does not answer', () => {
+  afterEach(() => {
+    reportServerAnswered();
+    jest.useRealTimers();
+  });
+
+  /** A fetch that never answers until its signal gives it up, as against a frozen server. */
+  const silent = jest.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      ),
+  );
+
+  it('is given up after the time limit, as a network failure, and the next ones wait less', async () => {
+    jest.useFakeTimers();
+    const reads = new RestReads(silent, config);
+    const first = reads.getDocument('settings', 'app');
+    const failed = expect(first).rejects.toBeInstanceOf(ReadTimeoutError);
+    await jest.advanceTimersByTimeAsync(READ_TIME_LIMIT_MS);
+    await failed;
+    await expect(first.catch((error) => isNetworkFailure(error))).resolves.toBe(true);
+
+    // readEarly, which makes these reads, takes the silence as the server being unreachable.
+    await readEarly<unknown>('the settings', () => first, async () => 'cached');
+    expect(serverReach()).toBe('unreachable');
+    const second = reads.getDocument('settings', 'app');
+    const quick = expect(second).rejects.toBeInstanceOf(ReadTimeoutError);
+    await jest.advanceTimersByTimeAsync(UNREACHABLE_TIME_LIMIT_MS);
+    await quick;
+  });
+
+  it('is not given up once its answer has begun, however long the body takes', async () => {
+    jest.useFakeTimers();
+    const slowBody = jest.fn(
+      async () =>
+        ({
+          ok: true,
+          status: 200,
+          json: () =>
+            new Promise((resolve) =>
+              setTimeout(
+                () => resolve({ name: 'projects/p/databases/(default)/documents/settings/app', fields: {} }),
+                2 * READ_TIME_LIMIT_MS,
+              ),
+            ),
+        }) as unknown as Response,
+    );
+    const read = new RestReads(slowBody, config).getDocument('settings', 'app');
+    await jest.advanceTimersByTimeAsync(2 * READ_TIME_LIMIT_MS);
+    await expect(read).resolves.toMatchObject({ id: 'app' });
   });
 });

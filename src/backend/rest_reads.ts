@@ -10,7 +10,9 @@
 import type { QueryPlan } from '../services/article_queries';
 import { DOCUMENT_ID } from '../services/article_queries';
 import { buildConfig } from './config';
+import { isDeviceOffline } from './connectivity';
 import { recordReads } from './read_meter';
+import { readTimeLimitMs, ReadTimeoutError } from './server_reach';
 
 /** A stored timestamp, shaped like the client's own so the records read it the same way. */
 export class RestTimestamp {
@@ -95,6 +97,8 @@ export class RestReads {
     config = buildConfig,
     /** Told of every answer's documents (a missing one too), for the client's cache. */
     private readonly keep: (documents: RestDocument[]) => void = () => undefined,
+    /** How long to wait for an answer to begin: a silent server is taken as unreachable after it. */
+    private readonly timeLimitMs: () => number = () => readTimeLimitMs(isDeviceOffline()),
   ) {
     const host = config.emulators
       ? `http://${config.emulators.firestoreHost}:${config.emulators.firestorePort}`
@@ -106,7 +110,7 @@ export class RestReads {
   /** One document by its path; one that does not exist comes back with no data, as from the client. */
   async getDocument(collection: string, id: string): Promise<RestDocument> {
     const path = `${collection}/${encodeURIComponent(id)}`;
-    const response = await this.fetcher(`${this.base}/${path}`);
+    const response = await this.send(`${this.base}/${path}`);
     // A single document comes without the time it was read at; the answer's is close enough.
     const readTime = new Date().toISOString();
     const document =
@@ -119,7 +123,7 @@ export class RestReads {
   }
 
   async runQuery(plan: QueryPlan): Promise<RestPage> {
-    const response = await this.fetcher(`${this.base}:runQuery`, {
+    const response = await this.send(`${this.base}:runQuery`, {
       method: 'POST',
       // A JSON body sent as plain text is a "simple" request: no preflight, one round trip fewer.
       // The interface reads it all the same.
@@ -135,6 +139,21 @@ export class RestReads {
     recordReads(plan.collection, docs.length);
     if (docs.length > 0) this.keep(docs);
     return { docs, size: docs.length, empty: docs.length === 0, metadata: { fromCache: false } };
+  }
+
+  /** The request, given up once no answer has begun within the time limit (the body may take longer). */
+  private async send(url: string, init: RequestInit = {}): Promise<Response> {
+    const limit = this.timeLimitMs();
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), limit);
+    try {
+      return await this.fetcher(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw new ReadTimeoutError('the database', limit);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async answer(response: Response): Promise<unknown> {
@@ -237,7 +256,8 @@ export function decodeValue(value: unknown): unknown {
   if ('doubleValue' in typed) return Number(typed.doubleValue);
   if ('timestampValue' in typed) return RestTimestamp.parse(String(typed.timestampValue));
   if ('mapValue' in typed) return decodeFields((typed.mapValue as Value | null)?.fields);
-  if ('arrayValue' in typed) return (((typed.arrayValue as Value | null)?.values as unknown[]) ?? []).map(decodeValue);
+  if ('arrayValue' in typed)
+    return (((typed.arrayValue as Value | null)?.values as unknown[]) ?? []).map(decodeValue);
   if ('geoPointValue' in typed) return { ...(typed.geoPointValue as Value) };
   if ('referenceValue' in typed) {
     const path = String(typed.referenceValue).split('/documents/')[1] ?? '';

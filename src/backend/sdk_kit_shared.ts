@@ -1,4 +1,17 @@
 // The Firebase functions every platform's app calls; sdk_functions.ts adds the browser's own.
+import {
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+
+import { timedReads } from './timed_reads';
+
 export {
   catalogueFirestore,
   defaultAuth,
@@ -52,3 +65,14 @@ export {
   uploadBytes,
 } from 'firebase/storage';
 export { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+
+const timed = timedReads({ getDoc, getDocFromCache, getDocs, getDocsFromCache });
+
+// Declared one by one: a destructured export did not survive the bundler's re-export of this module.
+export function timedGetDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+  return timed.timedGetDoc(ref);
+}
+
+export function timedGetDocs(query: Query): Promise<QuerySnapshot> {
+  return timed.timedGetDocs(query);
+}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -24,6 +24,11 @@ import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 
 const THEME_FADE_MS = 200;
+
+// Its own chunk (kept by the service worker for offline starts): the start-up script has a budget.
+const ConnectionNotice = lazy(() =>
+  import('../components/connection_notice').then((module) => ({ default: module.ConnectionNotice })),
+);
 
 /** The application frame: theme, language direction, navigation and the app-closed state. */
 export function MyApp() {
@@ -62,6 +67,9 @@ export function MyApp() {
           <ErrorBoundary name="the app">
             <AppStack />
           </ErrorBoundary>
+          <Suspense fallback={null}>
+            <ConnectionNotice />
+          </Suspense>
           <DisableUserDialogHost />
           <NotificationDialogsHost />
           <SnackbarHost />

@@ -9,6 +9,7 @@ import { rememberSignIn } from '../services/sign_in_hint';
 import { SPService } from '../services/sp_service';
 import { debugLog, describeError } from '../utils/debug_log';
 import { afterFirstPage, firstPageShown } from '../utils/first_page';
+import { whenQuiet } from '../utils/quiet_moment';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
 import { initLocalization } from './localization';
@@ -64,6 +65,15 @@ export function main(): Promise<void> {
     );
     // Not through AppService: its text helpers would bring the HTML parser into the first script.
     precacheIntroPictures();
+    // The worker's first download of the app's files must not share the line with the first screen.
+    afterFirstPage(() =>
+      whenQuiet(
+        () =>
+          void import('../backend/web_worker')
+            .then((worker) => worker.keepAppForOffline())
+            .catch((error) => debugLog(`the app is not kept for offline starts: ${describeError(error)}`)),
+      ),
+    );
   })();
   return started;
 }

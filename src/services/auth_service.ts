@@ -201,6 +201,10 @@ export class AuthService {
     else debugLog('Not signed in');
     await sdk.forgetStoredDocuments().catch((error) => debugLog(`could not clear stored documents: ${describeError(error)}`));
     await this.kept.forgetPrivate();
+    // Its own chunk: the start-up script has no room for what only sign-out and the worker use.
+    await import('../backend/web_worker')
+      .then((worker) => worker.forgetKeptPictures())
+      .catch((error) => debugLog(`could not clear kept pictures: ${describeError(error)}`));
   }
 
   /**

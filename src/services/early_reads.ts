@@ -1,5 +1,6 @@
-import { RestReads } from '../backend/rest_reads';
+import { RestAnswerError, RestReads } from '../backend/rest_reads';
 import { releaseSdk } from '../backend/sdk';
+import { reportServerAnswered, reportServerUnreachable } from '../backend/server_reach';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -53,12 +54,24 @@ export class EarlyReads implements StartupReads {
  * The early read when there is one, else (or when it could not be answered) the client's: a slow
  * or failed early read costs time, never the answer the client would have given.
  */
-export function readEarly<T>(what: string, early: (() => Promise<T>) | null, client: () => Promise<T>): Promise<T> {
+export function readEarly<T>(
+  what: string,
+  early: (() => Promise<T>) | null,
+  client: () => Promise<T>,
+): Promise<T> {
   if (!early) return client();
-  return early().catch((error: unknown) => {
-    debugLog(`the early read of ${what} went to the database client: ${describeError(error)}`);
-    // The first screen needs the client now: nothing may hold it back any longer.
-    releaseSdk();
-    return client();
-  });
+  return early().then(
+    (answer) => {
+      reportServerAnswered();
+      return answer;
+    },
+    (error: unknown) => {
+      // No answer at all (no network, a refused or a silent server), rather than an odd one.
+      if (!(error instanceof RestAnswerError)) reportServerUnreachable();
+      debugLog(`the early read of ${what} went to the database client: ${describeError(error)}`);
+      // The first screen needs the client now: nothing may hold it back any longer.
+      releaseSdk();
+      return client();
+    },
+  );
 }

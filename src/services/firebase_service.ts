@@ -86,21 +86,21 @@ export class FirebaseService {
    * answer from an empty cache (no server) is asked again once the kept documents are back in it.
    */
   private async keptPage({ sdk, db }: Clients, query: Query): Promise<QuerySnapshot> {
-    const page = await sdk.getDocs(query);
+    const page = await sdk.timedGetDocs(query);
     if (!page.metadata.fromCache) this.kept.keep(page.docs);
-    else if (page.empty && (await this.kept.restore(sdk, db))) return sdk.getDocs(query);
+    else if (page.empty && (await this.kept.restore(sdk, db))) return sdk.timedGetDocs(query);
     return page;
   }
 
   /** One document the feed screens show again after a restart, kept and restored like keptPage's. */
   private async keptDocument({ sdk, db }: Clients, ref: DocumentReference): Promise<DocumentSnapshot> {
     try {
-      const snapshot = await sdk.getDoc(ref);
+      const snapshot = await sdk.timedGetDoc(ref);
       if (!snapshot.metadata.fromCache) this.kept.keep([snapshot]);
       return snapshot;
     } catch (error) {
       // Without the server or a cached copy the client refuses; with the kept copy back it answers.
-      if (isNetworkFailure(error) && (await this.kept.restore(sdk, db))) return sdk.getDoc(ref);
+      if (isNetworkFailure(error) && (await this.kept.restore(sdk, db))) return sdk.timedGetDoc(ref);
       throw error;
     }
   }
@@ -109,7 +109,7 @@ export class FirebaseService {
   private async runPlan(plan: QueryPlan, cursor: Cursor, keep = true): Promise<QuerySnapshot> {
     const clients = await this.clients();
     const { sdk, db } = clients;
-    const { where, documentId, orderBy, startAfter, limit, getDocs, query, collection } = sdk;
+    const { where, documentId, orderBy, startAfter, limit, query, collection } = sdk;
     const constraints: QueryConstraint[] = plan.filters.map((f) =>
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
     );
@@ -125,7 +125,7 @@ export class FirebaseService {
     if (plan.limit) constraints.push(limit(plan.limit));
     const asked = query(collection(db, plan.collection), ...constraints);
     // A feed's first page is what a restart without the network shows again.
-    const page = keep && !cursor ? await this.keptPage(clients, asked) : await getDocs(asked);
+    const page = keep && !cursor ? await this.keptPage(clients, asked) : await sdk.timedGetDocs(asked);
     recordReads(plan.collection, page.size);
     return reached(page, plan.collection);
   }
@@ -201,7 +201,7 @@ export class FirebaseService {
   async getTag(id: string): Promise<Tag | null> {
     try {
       const { sdk, db } = await this.clients();
-      const snapshot = await sdk.getDoc(sdk.doc(db, 'tags', id));
+      const snapshot = await sdk.timedGetDoc(sdk.doc(db, 'tags', id));
       recordReads('tags', 1);
       return snapshot.exists() ? Tag.fromFirestore(snapshot) : null;
     } catch (error) {
@@ -329,7 +329,7 @@ export class FirebaseService {
     const first = ids.slice(0, IN_FILTER_LIMIT);
     if (first.length === 0) return [];
     const { sdk, db } = await this.clients();
-    const page = await sdk.getDocs(
+    const page = await sdk.timedGetDocs(
       sdk.query(sdk.collection(db, 'tags'), sdk.where(sdk.documentId(), 'in', first)),
     );
     recordReads('tags', page.size);
@@ -382,6 +382,8 @@ export class FirebaseService {
         (snapshot) => {
           // Named apart from the article's own read: the bench tells the two apart.
           recordReads('article counters', 1);
+          // The page follows the whole document: an article the reader opened stays readable offline.
+          if (!snapshot.metadata.fromCache) this.kept.keep([snapshot], { opened: true });
           const data = snapshot.data() ?? {};
           next({ likes: count(data.likes), views: count(data.views) });
         },
@@ -491,7 +493,7 @@ export class FirebaseService {
     ];
     if (lastDocument) constraints.push(sdk.startAfter(lastDocument));
     constraints.push(sdk.limit(10));
-    const page = await sdk.getDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints));
+    const page = await sdk.timedGetDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints));
     recordReads('comments', page.size);
     return page;
   }

@@ -4,8 +4,6 @@ import { loadSdk } from '../sdk';
 import { takeLaunchMessage } from './launch_message';
 import type { PushClient, PushListener, PushMessage, PushPermission } from './types';
 
-/** Our service worker (public/push-sw.js): it shows notifications and hands messages to the page. */
-const WORKER_URL = `${process.env.EXPO_BASE_URL ?? ''}/push-sw.js`;
 const LOCAL_TOKEN_KEY = 'push_local_token';
 
 type WorkerNote = { type: 'quillo-push'; kind: 'received' | 'opened'; message: PushMessage };
@@ -38,15 +36,8 @@ export function createWebPushClient(config: BuildConfig): PushClient {
       : null;
   const received = new Set<PushListener>();
   const opened = new Set<PushListener>();
-  let registration: Promise<ServiceWorkerRegistration> | null = null;
-
-  const worker = (): Promise<ServiceWorkerRegistration> => {
-    registration ??= navigator.serviceWorker.register(WORKER_URL, { scope: '/' }).then(async (r) => {
-      await navigator.serviceWorker.ready;
-      return r;
-    });
-    return registration;
-  };
+  // Our service worker (with public/push-sw.js): it shows notifications and hands messages to the page.
+  const worker = () => import('../web_worker').then((module) => module.registerWebWorker());
 
   if (supported()) {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent<WorkerNote>) => {
