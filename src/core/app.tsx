@@ -15,13 +15,18 @@ import { textSizeProvider } from '../theme/text_size';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { NotificationDialogsHost } from '../utils/notification_dialogs';
-import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
 import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
+import { articlePageCode } from './loading/article_page_code';
+import { RehearsalHost } from './loading/rehearsal';
+import { registerArticlePageCode } from '../utils/article_page_code';
+
+// Lists and navigation below learn from here how the article page's code arrives.
+registerArticlePageCode(articlePageCode);
 
 const THEME_FADE_MS = 200;
 

@@ -39,7 +39,7 @@ const Rehearsing = createContext(false);
 
 /**
  * A page drawn once where nobody sees it, so that its code has run before the first real opening
- * (src/utils/rehearsal.tsx): it shows the first frame's pieces only and starts nothing outside.
+ * (src/core/loading/rehearsal.tsx): it shows the first frame's pieces only and starts nothing outside.
  */
 export function RehearsalScope({ children }: { children: ReactNode }) {
   return <Rehearsing.Provider value>{children}</Rehearsing.Provider>;

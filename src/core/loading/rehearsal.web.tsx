@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../../utils/debug_log';
 
 // A browser runs code it has not run before many times more slowly, and a page's first opening also
 // creates its style rules: drawing the page once ahead, at a quiet moment, takes that cost off the

@@ -5,14 +5,14 @@ import { makeStyles as bodyStyles } from '../../components/html_body/html_body';
 import { AppService } from '../../services/app_service';
 import { Article } from '../../models/article';
 import { makeStylesAhead } from '../../theme/use_app_theme';
-import { rehearse } from '../../utils/rehearsal';
-import { DetailsLayout, makeStyles as pageStyles } from './article_details_screen';
-import { makeStyles as layout2Styles } from './layouts/article_details_view2';
-import { makeStyles as layout3Styles } from './layouts/article_details_view3';
-import { makeStyles as headerStyles } from './widgets/collapsing_header';
-import { makeStyles as frameStyles } from './widgets/details_frame';
-import { RehearsalScope } from './widgets/first_paint';
-import { makeStyles as pieceStyles } from './widgets/post_pieces';
+import { rehearse } from './rehearsal';
+import { DetailsLayout, makeStyles as pageStyles } from '../../screens/article_details/article_details_screen';
+import { makeStyles as layout2Styles } from '../../screens/article_details/layouts/article_details_view2';
+import { makeStyles as layout3Styles } from '../../screens/article_details/layouts/article_details_view3';
+import { makeStyles as headerStyles } from '../../screens/article_details/widgets/collapsing_header';
+import { makeStyles as frameStyles } from '../../screens/article_details/widgets/details_frame';
+import { RehearsalScope } from '../../screens/article_details/widgets/first_paint';
+import { makeStyles as pieceStyles } from '../../screens/article_details/widgets/post_pieces';
 
 // A body with the elements articles are made of. Its picture is only parsed: the rehearsed page
 // leaves it out, since drawing it would fetch it.
