@@ -42,7 +42,7 @@ export function MyApp() {
   syncPlatformDirection(rtl);
 
   useEffect(() => {
-    ref.notifier(themeProvider).getCurrectTheme();
+    void ref.notifier(themeProvider).getCurrectTheme();
     void ref.notifier(textSizeProvider).restore();
   }, [ref]);
 
