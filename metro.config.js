@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Metro's tree shaking (it needs the optimised graph), for every export: `npx expo export` reads
+// this file before it reads these, so the build a plain export ships is the one the size budget
+// and the bench measure. Development serving leaves them unused (they apply to production only).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Modules a library bundles for features this app never uses, replaced on the web by a stand-in
