@@ -7,6 +7,6 @@ export function rehearse(_render: () => ReactElement): Promise<void> {
   return Promise.resolve();
 }
 
-export function RehearsalHost(): null {
+export function RehearsalHost(): ReactElement | null {
   return null;
 }
