@@ -48,8 +48,6 @@ import type * as PlainImage from './components/plain_image';
 import type * as PlainImageNative from './components/plain_image.native';
 import type * as RefreshFrame from './components/refresh_frame';
 import type * as RefreshFrameNative from './components/refresh_frame.native';
-import type * as Rehearsal from './core/loading/rehearsal';
-import type * as RehearsalWeb from './core/loading/rehearsal.web';
 import type * as ShareSheet from './screens/article_details/widgets/share_sheet';
 import type * as ShareSheetNative from './screens/article_details/widgets/share_sheet.native';
 import type * as DeviceLocale from './services/device_locale';
@@ -111,7 +109,6 @@ export type PlatformSplits = [
   Holds<typeof PictureNative, typeof Picture>,
   Holds<typeof PlainImageNative, typeof PlainImage>,
   Holds<typeof RefreshFrameNative, typeof RefreshFrame>,
-  Holds<typeof RehearsalWeb, typeof Rehearsal>,
   Holds<typeof ShareSheetNative, typeof ShareSheet>,
   Holds<typeof DeviceLocaleNative, typeof DeviceLocale>,
   Holds<typeof EarlyReadsPlatformNative, typeof EarlyReadsPlatform>,

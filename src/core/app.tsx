@@ -22,7 +22,6 @@ import { directionProps, nativeDirection, syncPlatformDirection } from '../utils
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
 import { articlePageCode } from './loading/article_page_code';
-import { RehearsalHost } from './loading/rehearsal';
 import { registerArticlePageCode } from '../utils/article_page_code';
 
 // Lists and navigation below learn from here how the article page's code arrives.
@@ -71,7 +70,6 @@ export function MyApp() {
           <NotificationDialogsHost />
           <SnackbarHost />
           <ToastHost />
-          <RehearsalHost />
           <ThemeFade color={theme.app.page} />
           {closed ? <ApplicationClosed /> : null}
         </View>

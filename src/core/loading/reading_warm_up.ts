@@ -1,21 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-
 import { BodyChunker } from '../../components/html_body/body_chunks';
 import { makeStyles as bodyStyles } from '../../components/html_body/html_body';
 import { AppService } from '../../services/app_service';
-import { Article } from '../../models/article';
 import { makeStylesAhead } from '../../theme/use_app_theme';
-import { rehearse } from './rehearsal';
-import { DetailsLayout, makeStyles as pageStyles } from '../../screens/article_details/article_details_screen';
+import { makeStyles as pageStyles } from '../../screens/article_details/article_details_screen';
 import { makeStyles as layout2Styles } from '../../screens/article_details/layouts/article_details_view2';
 import { makeStyles as layout3Styles } from '../../screens/article_details/layouts/article_details_view3';
 import { makeStyles as headerStyles } from '../../screens/article_details/widgets/collapsing_header';
 import { makeStyles as frameStyles } from '../../screens/article_details/widgets/details_frame';
-import { RehearsalScope } from '../../screens/article_details/widgets/first_paint';
 import { makeStyles as pieceStyles } from '../../screens/article_details/widgets/post_pieces';
 
-// A body with the elements articles are made of. Its picture is only parsed: the rehearsed page
-// leaves it out, since drawing it would fetch it.
+// A body with the elements articles are made of.
 const SAMPLE_BODY = [
   '<h2>A heading</h2>',
   '<p>Some <strong>bold</strong>, <em>slanted</em> and <a href="https://example.com/">linked</a> text &amp; a reference&nbsp;or two.</p>',
@@ -24,38 +18,6 @@ const SAMPLE_BODY = [
   '<ul><li>One</li><li>Two<br>lines</li></ul>',
   '<p>A closing paragraph, sentence after sentence, as long as a phone line or two.</p>',
 ].join('\n');
-
-// A one-pixel picture, so that the page's pictures take their real path without a download.
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
-
-// The rehearsed article: every first-frame piece of the text layouts, no picture in its body (one
-// would be fetched) and an id no stored article has.
-const SAMPLE_ARTICLE = new Article({
-  id: 'rehearsal',
-  title: 'A headline as long as most, running over a second line on a phone',
-  description: SAMPLE_BODY.replace(/<p><img[^>]*><\/p>/, ''),
-  content_type: 'normal',
-  created_at: new Date(0),
-  tag_ids: [],
-  likes: 0,
-  views: 0,
-  comments: true,
-  summary: 'A summary of a sentence or two.',
-  image_url: PIXEL,
-  source: 'https://example.com/',
-});
-
-const rehearsalStyles = StyleSheet.create({ page: { flex: 1 } });
-
-/** A text article's page in the layout the settings pick, as an opening draws it, where nobody sees it. */
-const rehearsePage = () =>
-  rehearse(() => (
-    <RehearsalScope>
-      <View style={rehearsalStyles.page}>
-        <DetailsLayout article={SAMPLE_ARTICLE} view={undefined} />
-      </View>
-    </RehearsalScope>
-  ));
 
 /**
  * What the first article opening would otherwise do for the first time, while the reader looks at
@@ -79,5 +41,4 @@ export const READING_WARM_UP: readonly (() => void | Promise<void>)[] = [
     while (chunker.advance(1000));
   },
   () => void AppService.getReadingMinutes(SAMPLE_BODY),
-  rehearsePage,
 ];
