@@ -39,3 +39,17 @@ test("on the web the stack's card takes our card body in place of its own", () =
     filePath: path.join(REPO_ROOT, 'src/core/stack_card_content.tsx'),
   });
 });
+
+test("on the web the router's toast and error views get the tab bar's height alone", () => {
+  const config = require(path.join(REPO_ROOT, 'metro.config.js'));
+  for (const view of ['Toast', 'ErrorBoundary']) {
+    const file = require.resolve(`expo-router/build/views/${view}.js`);
+    const text = fs.readFileSync(file, 'utf8');
+    assert.match(text, /require\("\.\.\/react-navigation\/bottom-tabs"\)/);
+    // Anything more of the tab navigator would be missing from the module they are given.
+    assert.deepEqual([...new Set(text.match(/bottom_tabs_1\.\w+/g))], ['bottom_tabs_1.BottomTabBarHeightContext']);
+    const context = { originModulePath: file, resolveRequest: () => ({ type: 'empty' }) };
+    const given = config.resolver.resolveRequest(context, '../react-navigation/bottom-tabs', 'web');
+    assert.match(fs.readFileSync(given.filePath, 'utf8'), /exports\.BottomTabBarHeightContext = /);
+  }
+});

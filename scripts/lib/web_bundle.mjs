@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 // The JavaScript a first visit may fetch before its first tile, gzipped as the web server sends it.
-export const INITIAL_JS_BUDGET_BYTES = 475 * 1024;
+export const INITIAL_JS_BUDGET_BYTES = 465 * 1024;
 
 /** Chunks after the entry that a start fetches before its first tile (first_tile_chunks.json). */
 export const FIRST_TILE_CHUNKS = Object.freeze(
