@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Metro's tree shaking (it needs the optimised graph), for every export: `npx expo export` reads
+// this file before it reads these, so the build a plain export ships is the one the size budget
+// and the bench measure. Development serving leaves them unused (they apply to production only).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Modules a library bundles for features this app never uses, replaced on the web by a stand-in
@@ -42,6 +48,14 @@ const uiLibrary = `${path.sep}node_modules${path.sep}react-native-paper${path.se
 const stackCard = `${path.sep}expo-router${path.sep}build${path.sep}react-navigation${path.sep}stack${path.sep}views${path.sep}Stack${path.sep}Card.js`;
 const stackCardContent = path.join(__dirname, 'src/core/stack_card_content.tsx');
 
+// The router's toast and error views import the whole tab navigator (its bar, views and router) for
+// one context, the tab bar's height; the app has no tabs of the router's. On the web they take that
+// context from its own module, and the tab navigator stays out of the start-up script.
+const routerViews = `${path.sep}expo-router${path.sep}build${path.sep}views${path.sep}`;
+const tabBarHeight = require.resolve('expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext');
+const takesTabBarHeightOnly = (origin) =>
+  origin.includes(routerViews) && ['Toast.js', 'ErrorBoundary.js'].includes(path.basename(origin));
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
@@ -55,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './CardContent' && context.originModulePath.endsWith(stackCard)) {
     return { type: 'sourceFile', filePath: stackCardContent };
+  }
+  if (platform === 'web' && moduleName === '../react-navigation/bottom-tabs' && takesTabBarHeightOnly(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: tabBarHeight };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(uiLibrary)) {
     return { type: 'sourceFile', filePath: routerColor };

@@ -11,7 +11,7 @@ SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    main().then(() => {
+    void main().then(() => {
       setReady(true);
       SplashScreenModule.hideAsync().catch(() => undefined);
     });

@@ -1,3 +1,3 @@
-import { lazyRoute } from '../src/components/lazy_route';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-export default lazyRoute(async () => (await import('../src/screens/profile_screens')).EditProfileSheet);
+export default lazyPage(async () => (await import('../src/core/loading/profile_screens')).EditProfileSheet, { fallback: null });

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { BottomSheetPage } from '../src/components/bottom_sheet_page';
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const LoginScreen = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.LoginScreen));
+const LoginScreen = lazyPage(() => import('../src/screens/auth/auth_screens').then((m) => m.LoginScreen));
 
 export default function Route() {
   const { popup } = useLocalSearchParams<{ popup?: string }>();

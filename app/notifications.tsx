@@ -1,6 +1,6 @@
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const Notifications = lazyScreen(
+const Notifications = lazyPage(
   async () => (await import('../src/screens/notifications/notifications')).Notifications,
 );
 

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const OTPRoute = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.OTPRoute));
+const OTPRoute = lazyPage(() => import('../src/screens/auth/auth_screens').then((m) => m.OTPRoute));
 
 export default function Route() {
   return <OTPRoute />;

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const PhoneLogin = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.PhoneLogin));
+const PhoneLogin = lazyPage(() => import('../src/screens/auth/auth_screens').then((m) => m.PhoneLogin));
 
 export default function Route() {
   const { popup } = useLocalSearchParams<{ popup?: string }>();

@@ -1,5 +1,5 @@
 import { BottomSheetPage } from '../src/components/bottom_sheet_page';
-import { LazyProfileTab } from '../src/screens/tabs/profile_tab/lazy_profile_tab';
+import { LazyProfileTab } from '../src/core/loading/lazy_profile_tab';
 
 export default function Route() {
   return (

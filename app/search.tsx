@@ -1,6 +1,6 @@
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const SearchScreen = lazyScreen(
+const SearchScreen = lazyPage(
   async () => (await import('../src/screens/search/search_screen')).SearchScreen,
 );
 

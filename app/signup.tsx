@@ -1,7 +1,7 @@
 import { BottomSheetPage } from '../src/components/bottom_sheet_page';
-import { lazyScreen } from '../src/components/lazy_screen';
+import { lazyPage } from '../src/core/loading/lazy_page';
 
-const SignUpScreen = lazyScreen(() => import('../src/screens/auth/auth_screens').then((m) => m.SignUpScreen));
+const SignUpScreen = lazyPage(() => import('../src/screens/auth/auth_screens').then((m) => m.SignUpScreen));
 
 export default function Route() {
   return (

@@ -581,7 +581,7 @@ async function main() {
   // ---- the table ----
   const baselineFcp = summarize(ok(baselineRuns).map((result) => result.fcp))?.median ?? null;
   const quilloJs = initialScripts(QUILLO_DIR);
-  const baselineJs = initialScripts(BASELINE_DIR);
+  const baselineJs = initialScripts(BASELINE_DIR, { chunks: [] });
   const opened = (label) => {
     const pick = picks.find((candidate) => candidate.label === label);
     if (!pick) return [];
@@ -626,7 +626,7 @@ async function main() {
     ),
     {
       id: 3,
-      label: 'initial JavaScript, gzipped',
+      label: 'JavaScript before the first tile, gzipped',
       value: kib(quilloJs.gzip),
       range: `(${mib(quilloJs.bytes)} raw, ${quilloJs.files.length} file${quilloJs.files.length === 1 ? '' : 's'})`,
       ratio: `${times(quilloJs.gzip / baselineJs.gzip)} baseline (${kib(baselineJs.gzip)}, ${mib(baselineJs.bytes)} raw)`,

@@ -1,7 +1,8 @@
 // First screens: the routing decision on a fresh start, guests, signed-in readers, missing and
 // disabled accounts, and the choices that survive a reload (language, dark mode).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
+import firstTile from '../scripts/lib/first_tile_chunks.json';
 import { signInAs } from './support/auth';
 import { seedFixture, type Fixture } from './support/seed';
 
@@ -176,5 +177,40 @@ test.describe('choices that survive a reload', () => {
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect.poll(() => pageBackground(page)).not.toBe('rgb(255, 255, 255)');
+  });
+});
+
+test.describe('what a first visit downloads', () => {
+  test("a guest's first tile needs no script but those the size budget counts", async ({ page }) => {
+    await seedFixture();
+    // A returning guest, whose last start knew nobody signed in.
+    await page.addInitScript(() => {
+      localStorage.setItem('guest_user', 'true');
+      localStorage.setItem('signed_in', 'false');
+      localStorage.setItem('intro', 'true');
+    });
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+    // `home-0123….js` → `home`, as scripts/lib/web_bundle.mjs names chunks.
+    const chunkName = (src: string) => src.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '');
+    const counted = (src: string) => named.includes(src) || firstTile.chunks.includes(chunkName(src));
+    // Every other script (fetched ahead for later pages) is held back until the tile shows: a tile
+    // that needed one would never show.
+    const held: Route[] = [];
+    let released = false;
+    const fetched: string[] = [];
+    await page.route('**/*.js', (route) => {
+      const src = new URL(route.request().url()).pathname;
+      fetched.push(src);
+      if (released || counted(src)) return route.continue();
+      held.push(route);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-testid="tab0"] [data-testid^="article-tile-"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    for (const chunk of firstTile.chunks) expect(fetched.map(chunkName)).toContain(chunk);
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
   });
 });

@@ -16,7 +16,7 @@ import { REPO_ROOT, bin, bundlerTmpDir } from './lib/paths.mjs';
 import { liveServices, spawnService, stopService } from './lib/processes.mjs';
 import { startBackend } from './lib/stack.mjs';
 import { writeServiceWorker } from './lib/service_worker.mjs';
-import { WEB_EXPORT_ENV, checkInitialBudget } from './lib/web_bundle.mjs';
+import { checkInitialBudget } from './lib/web_bundle.mjs';
 import { serveWeb } from './serve_web.mjs';
 
 const GROUPS = ['checks', 'unit', 'integration', 'e2e'];
@@ -148,11 +148,10 @@ function stages({ playwrightArgs }) {
         // --clear: the bundler caches inlined EXPO_PUBLIC_ values, and the dev stack's would point here.
         run(`npx expo export -p web --source-maps --output-dir ${WEB_EXPORT_DIR}`, bin('expo'), ['export', '-p', 'web', '--source-maps', '--output-dir', WEB_EXPORT_DIR], {
           ...appEnv(config),
-          ...WEB_EXPORT_ENV,
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
           // A bundler cache of the test build's own, so that it always points at the test stack.
-          TMPDIR: bundlerTmpDir({ ...appEnv(config), ...WEB_EXPORT_ENV }),
+          TMPDIR: bundlerTmpDir(appEnv(config)),
         }),
     },
     {

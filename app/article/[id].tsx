@@ -1,4 +1,4 @@
-import { ArticlePage } from '../../src/screens/reading_pages';
+import { ArticlePage } from '../../src/core/loading/reading_pages';
 
 export default function Route() {
   return <ArticlePage />;

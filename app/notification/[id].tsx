@@ -1,4 +1,4 @@
-import { NotificationDetailsPage } from '../../src/screens/reading_pages';
+import { NotificationDetailsPage } from '../../src/core/loading/reading_pages';
 
 export default function Route() {
   return <NotificationDetailsPage />;

@@ -8,7 +8,13 @@ import { appEnv } from '../../scripts/lib/env.mjs';
 import { REPO_ROOT, bin, bundlerTmpDir } from '../../scripts/lib/paths.mjs';
 import { spawnService } from '../../scripts/lib/processes.mjs';
 import { SERVICE_WORKER, writeServiceWorker } from '../../scripts/lib/service_worker.mjs';
-import { WEB_EXPORT_ENV } from '../../scripts/lib/web_bundle.mjs';
+
+// The blank app has no bundler configuration of ours, which sets Metro's tree shaking for every
+// export of Quillo (metro.config.js): it gets the same flags here, so both builds are made alike.
+const BASELINE_EXPORT_ENV = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
 
 export { initialScripts, scriptSizes } from '../../scripts/lib/web_bundle.mjs';
 
@@ -111,17 +117,17 @@ export async function buildAll(config, { log = () => {} } = {}) {
       'quillo',
       REPO_ROOT,
       QUILLO_DIR,
-      { ...appEnv(config), ...WEB_EXPORT_ENV, EXPO_PUBLIC_MEASURE_READS: '1' },
+      { ...appEnv(config), EXPO_PUBLIC_MEASURE_READS: '1' },
       log,
     ),
     expoExport(
       'quillo-device',
       REPO_ROOT,
       DEVICE_DIR,
-      { ...appEnv(config), ...WEB_EXPORT_ENV, EXPO_PUBLIC_MEASURE_READS: '1', EXPO_PUBLIC_FUNCTIONS_REGION: 'off' },
+      { ...appEnv(config), EXPO_PUBLIC_MEASURE_READS: '1', EXPO_PUBLIC_FUNCTIONS_REGION: 'off' },
       log,
     ),
-    expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, WEB_EXPORT_ENV, log),
+    expoExport('baseline', BASELINE_APP_DIR, BASELINE_DIR, BASELINE_EXPORT_ENV, log),
   ]);
   // As the test run's export gets it: Quillo's builds with their service worker, the blank app without.
   await Promise.all([QUILLO_DIR, DEVICE_DIR].map((dir) => writeServiceWorker(dir)));

@@ -1,28 +1,40 @@
-// What a first visit to the exported web build downloads before anything runs, and which packages
-// it is made of. Shared by the size budget in npm test and by the bench, so both count alike.
+// What a first visit to the exported web build downloads before its first tile shows, and which
+// packages it is made of. Shared by the size budget in npm test and by the bench, so both count alike.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-// The initial JavaScript a first visit may fetch, gzipped as the web server sends it.
-export const INITIAL_JS_BUDGET_BYTES = 450 * 1024;
+// The JavaScript a first visit may fetch before its first tile, gzipped as the web server sends it.
+export const INITIAL_JS_BUDGET_BYTES = 465 * 1024;
 
-// Metro's tree shaking (it needs the optimised graph). Every web export sets these, so that the
-// build the tests check and the bench measures is the one that ships.
-export const WEB_EXPORT_ENV = Object.freeze({
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-});
+/** Chunks after the entry that a start fetches before its first tile (first_tile_chunks.json). */
+export const FIRST_TILE_CHUNKS = Object.freeze(
+  JSON.parse(fs.readFileSync(new URL('./first_tile_chunks.json', import.meta.url), 'utf8')).chunks,
+);
+
+const CHUNK_DIR = '_expo/static/js/web';
+/** `home-0123abcd….js` → `home`: the name a chunk keeps from build to build. */
+export const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
 // The default level, as the web server sends them.
 const gzipSize = (data) => zlib.gzipSync(data).length;
 
-/** The scripts index.html names (local ones), raw and gzipped. */
-export function initialScripts(dir) {
+/**
+ * The scripts index.html names (local ones) and the chunks fetched before the first tile, raw and
+ * gzipped. `chunks: []` for a build with no such chunks (the bench's blank app).
+ */
+export function initialScripts(dir, { chunks: wanted = FIRST_TILE_CHUNKS } = {}) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
-  return scriptSizes(dir, sources);
+  const named = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => match[1]);
+  const chunks = fs.readdirSync(path.join(dir, CHUNK_DIR)).filter((file) => file.endsWith('.js'));
+  const later = wanted.map((name) => {
+    const found = chunks.filter((file) => chunkName(file) === name);
+    // A renamed or merged chunk must not drop out of the count unseen.
+    if (found.length !== 1) throw new Error(`expected one chunk named "${name}" in ${CHUNK_DIR}, found ${found.length}`);
+    return `/${CHUNK_DIR}/${found[0]}`;
+  });
+  return scriptSizes(dir, [...named, ...later.filter((src) => !named.includes(src))]);
 }
 
 /** Raw and gzipped sizes of the build's scripts at these addresses (remote ones left out). */
@@ -200,7 +212,7 @@ export function describeContributors(dir, count = 12) {
  */
 export function checkInitialBudget(dir, { budget = INITIAL_JS_BUDGET_BYTES, log = console.log } = {}) {
   const initial = initialScripts(dir);
-  const summary = `initial JavaScript ${kib(initial.gzip)} gzipped of a ${kib(budget)} budget (${initial.files.length} file${initial.files.length === 1 ? '' : 's'})`;
+  const summary = `JavaScript before the first tile ${kib(initial.gzip)} gzipped of a ${kib(budget)} budget (${initial.files.length} file${initial.files.length === 1 ? '' : 's'})`;
   if (initial.gzip <= budget) {
     log(`[budget] ${summary}`);
     return initial;

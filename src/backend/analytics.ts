@@ -18,7 +18,7 @@ function instance(): Promise<{ sdk: SdkKit; client: Analytics } | null> {
 }
 
 export const reportScreenView: AnalyticsContract['reportScreenView'] = (screenName) => {
-  instance().then((found) => {
+  void instance().then((found) => {
     if (found)
       found.sdk.logEvent(found.client, 'screen_view', {
         firebase_screen: screenName,

@@ -28,7 +28,7 @@ import { useProviderRef } from '../providers/hooks';
 import type { LoadFailure } from '../services/load_failure';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
-import { prefetchArticlePage } from '../utils/route_prefetch';
+import { prefetchArticlePage } from '../utils/article_page_code';
 import { ErrorBoundary } from './error_boundary';
 import { ListCell } from './list_cell';
 import { ListHeaderFrame } from './list_header_frame';

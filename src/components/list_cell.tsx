@@ -27,7 +27,7 @@ function cellObserver(): ResizeObserver {
  * The cell a virtualised list places each item in, on the web: the list's own cell, with its size
  * changes reported from the browser's resize observer.
  */
-export function ListCell({
+function WebListCell({
   ref,
   onLayout,
   style,
@@ -68,6 +68,9 @@ export function ListCell({
     </View>
   );
 }
+
+/** Undefined on phones (list_cell.native.tsx), where the list keeps its own cell. */
+export const ListCell: typeof WebListCell | undefined = WebListCell;
 
 // A cell's insides never change the size or paint of anything outside it (the list places cells
 // absolutely, and a cell's own height is still its content's): a tile mounting or its picture

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { PictureProps } from './picture_types';
 
@@ -16,7 +16,7 @@ const FILL = {
  * decoded off the main thread, with nothing measured while it renders (a list reusing a tile for
  * the next article swaps only its address).
  */
-export function Picture({ uri, onLoad, onError, testID }: PictureProps) {
+export function Picture({ uri, onLoad, onError, testID }: PictureProps): ReactElement {
   return createElement('img', {
     src: uri,
     // Decorative: the tile or page around it already names the article.

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Image as ViewImage, type ImageStyle, type StyleProp } from 'react-native';
 
 /** The few picture props the logo, avatars, flags and the picture viewer use. */
@@ -21,7 +22,15 @@ export interface PlainImageProps {
  * library would add its weight there for a logo and a few small pictures. Native uses that library
  * (plain_image.native.tsx), with the same props.
  */
-export function Image({ source, contentFit = 'cover', onLoad, onError, cachePolicy, transition, ...rest }: PlainImageProps) {
+export const Image: ComponentType<PlainImageProps> = function Image({
+  source,
+  contentFit = 'cover',
+  onLoad,
+  onError,
+  cachePolicy,
+  transition,
+  ...rest
+}: PlainImageProps) {
   void cachePolicy;
   void transition;
   return (
@@ -40,4 +49,4 @@ export function Image({ source, contentFit = 'cover', onLoad, onError, cachePoli
       }
     />
   );
-}
+};

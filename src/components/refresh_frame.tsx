@@ -37,7 +37,7 @@ export function RefreshFrame({
     setPull(0);
     if (pulled < TRIGGER) return;
     setRefreshing(true);
-    Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
+    void Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
   };
 
   const offset = refreshing ? TRIGGER : pull;

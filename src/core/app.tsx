@@ -15,13 +15,17 @@ import { textSizeProvider } from '../theme/text_size';
 import { themeProvider } from '../theme/theme_provider';
 import { DisableUserDialogHost } from '../utils/disable_user_dialog';
 import { NotificationDialogsHost } from '../utils/notification_dialogs';
-import { RehearsalHost } from '../utils/rehearsal';
 import { SnackbarHost } from '../utils/snackbars';
 import { ToastHost } from '../utils/toasts';
 import { ErrorBoundary } from '../components/error_boundary';
 import { directionProps, nativeDirection, syncPlatformDirection } from '../utils/a11y';
 import { AppStack } from './app_stack';
 import { useFirebaseObserver } from './firebase_observer';
+import { articlePageCode } from './loading/article_page_code';
+import { registerArticlePageCode } from '../utils/article_page_code';
+
+// Lists and navigation below learn from here how the article page's code arrives.
+registerArticlePageCode(articlePageCode);
 
 const THEME_FADE_MS = 200;
 
@@ -42,7 +46,7 @@ export function MyApp() {
   syncPlatformDirection(rtl);
 
   useEffect(() => {
-    ref.notifier(themeProvider).getCurrectTheme();
+    void ref.notifier(themeProvider).getCurrectTheme();
     void ref.notifier(textSizeProvider).restore();
   }, [ref]);
 
@@ -74,7 +78,6 @@ export function MyApp() {
           <NotificationDialogsHost />
           <SnackbarHost />
           <ToastHost />
-          <RehearsalHost />
           <ThemeFade color={theme.app.page} />
           {closed ? <ApplicationClosed /> : null}
         </View>

@@ -66,8 +66,8 @@ describe('the home feed read before the home page shows', () => {
 
   it('hands each started read over once, so a refresh reads afresh', async () => {
     const client = () => mockService as unknown as StartupReads;
-    startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
-    startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
+    void startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
+    void startHomeFeedReads(AppSettingsModel.fromMap({}), client, null);
     expect(mockService.getArticlesSnapshotByLatest).toHaveBeenCalledTimes(1);
     expect(mockService.getArticlesSnapshotByLatest).toHaveBeenCalledWith(null);
     await expect(takeStartedFeedRead('latest')).resolves.toEqual({ docs: [] });

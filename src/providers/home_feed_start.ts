@@ -45,7 +45,7 @@ export function takeStartedFeedRead<K extends keyof FeedReads>(section: K): Retu
 
 /** @internal */
 export function forgetStartedFeedReads(): void {
-  for (const read of Object.values(started)) read.take();
+  for (const read of Object.values(started)) void read.take();
 }
 
 // A failure reaches the section that takes the read; one never taken must not be reported unhandled.

@@ -8,7 +8,7 @@ import { appSettingsProvider } from '../providers/app_settings_provider';
 import type { Ref } from '../providers/ref';
 import { DETAILS_VIEW_PARAM, detailsViewFor, handOverArticle } from './article_navigation';
 import { navigateWithHero, noteHeroSpot } from './hero';
-import { whenArticlePageReady } from './route_prefetch';
+import { whenArticlePageReady } from './article_page_code';
 import { expectTransition, type Transition } from './transitions';
 
 const pathnameOf = (page: Href): string => (typeof page === 'string' ? page : (page.pathname ?? ''));

@@ -87,7 +87,7 @@ export function AudioPlayerWidget({ audioUrl, metadata }: { audioUrl: string; me
       player.setActiveForLockScreen(true, metadata, { showSeekBackward: true, showSeekForward: true });
       player.play();
     };
-    _initAudioPlayer();
+    void _initAudioPlayer();
     return () => {
       live = false;
       try {
@@ -119,7 +119,7 @@ export function AudioPlayerWidget({ audioUrl, metadata }: { audioUrl: string; me
             hitSlop={8}
             testID="audio-control"
             onPress={() => {
-              if (control === 'replay') player.seekTo(0).then(() => player.play());
+              if (control === 'replay') void player.seekTo(0).then(() => player.play());
               else if (control === 'pause') player.pause();
               else player.play();
             }}
@@ -164,7 +164,7 @@ export function AudioPlayerWidget({ audioUrl, metadata }: { audioUrl: string; me
             {...seekKeys(shownMs, durationMs, (ms) => void player.seekTo(ms / 1000))}
             onSlidingComplete={(value) => {
               // Seeking leaves a paused player paused.
-              player.seekTo(value / 1000).finally(() => setScrubMs(null));
+              void player.seekTo(value / 1000).finally(() => setScrubMs(null));
             }}
           />
           <WaveAnimation playing={status.playing && !reachedEnd(status)} height={WAVE_HEIGHT} />

@@ -18,7 +18,7 @@ export function useArticle(id: string | undefined): ArticleLoad {
   useEffect(() => {
     if (!id || load.state !== 'loading') return;
     let active = true;
-    new FirebaseService().getArticle(id).then((article) => {
+    void new FirebaseService().getArticle(id).then((article) => {
       if (active) setLoad(article ? { state: 'ready', article } : { state: 'missing' });
     });
     return () => {

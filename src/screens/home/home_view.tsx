@@ -13,7 +13,7 @@ import { afterFirstPage } from '../../utils/first_page';
 import { CategoriesTab } from '../tabs/categories_tab/categories_tab';
 import { HomeTab, HomeTabWithoutTabs } from '../tabs/home_tab/home_tab';
 import { PodcastTab } from '../tabs/podcast_tab/podcast_tab';
-import { LazyProfileTab } from '../tabs/profile_tab/lazy_profile_tab';
+import { LazyProfileTab } from '../../core/loading/lazy_profile_tab';
 import { VideosTab } from '../tabs/videos_tab/videos_tab';
 import { BottomBar } from './bottom_bar';
 import { CustomDrawer } from './custom_drawer';

@@ -86,7 +86,7 @@ export function SplashScreen() {
     let mounted = true;
     const generation = ++newestSplash;
     const current = () => mounted && shown.current && generation === newestSplash;
-    if (current()) _getRequiredData(splashRoutingDeps(ref, current));
+    if (current()) void _getRequiredData(splashRoutingDeps(ref, current));
     return () => {
       mounted = false;
     };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -13,7 +13,7 @@ import { ArticleDetailsView2 } from './article_details_view2';
 import { ArticleDetailsView3 } from './article_details_view3';
 import { AudioDetailsView } from './audio_details_view';
 import { VideoDetailsView } from './video_details_view';
-import { PENDING_PIECE, RehearsalScope } from '../widgets/first_paint';
+import { PENDING_PIECE } from '../widgets/first_paint';
 
 // A package name known at once keeps the share button from updating after the render settled.
 jest.mock('../../../providers/package_info_provider', () => {
@@ -260,30 +260,4 @@ describe.each(LAYOUTS)('%s hides what is absent or switched off', (_, layout) =>
 it('layout 3 draws the like circle only with likes on', async () => {
   await render(<ArticleDetailsView3 article={article()} heroTag="h" />, null);
   expect(queryPiece('like-button', within(screen.getByTestId('like-circle')))).toBeTruthy();
-});
-
-describe('a rehearsed page', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('draws only its first frame, and counts no view however long it stays', async () => {
-    const providers = jest.requireMock('../../../providers/article_details_providers');
-    const countView = jest.spyOn(providers, 'countView');
-    jest.useFakeTimers();
-    const store = createStore();
-    store.set(appSettingsProvider.atom, AppSettingsModel.fromMap({}));
-    await renderScreen(
-      <RehearsalScope>
-        <ArticleDetailsView1 article={makeArticle({ id: 'rehearsed', title: 'Rehearsed' })} />
-      </RehearsalScope>,
-      store,
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(10_000);
-    });
-    expect(screen.getByTestId('article-title')).toBeTruthy();
-    expect(screen.queryAllByTestId(PENDING_PIECE).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('views-count')).toBeNull();
-    // By its own id: an earlier test's opening counts its view three seconds later, on real time.
-    expect(countView).not.toHaveBeenCalledWith('rehearsed');
-  });
 });

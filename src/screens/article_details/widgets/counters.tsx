@@ -11,7 +11,6 @@ import {
 import { useWatch } from '../../../providers/hooks';
 import type { AsyncState, StreamProvider } from '../../../providers/provider';
 import { debugLog, describeError } from '../../../utils/debug_log';
-import { useRehearsal } from './first_paint';
 
 export const VIEW_COUNT_DELAY_MS = 3000;
 const GREY = '#9E9E9E';
@@ -32,14 +31,13 @@ function useLatestCount(provider: StreamProvider<number>): number {
  */
 export function useViewCount(articleId: string, delayMs = VIEW_COUNT_DELAY_MS): void {
   const counted = useRef(false);
-  const rehearsal = useRehearsal();
   useEffect(() => {
-    if (counted.current || rehearsal) return;
+    if (counted.current) return;
     counted.current = true;
     setTimeout(() => {
       countView(articleId).catch((error) => debugLog(`error on counting a view: ${describeError(error)}`));
     }, delayMs);
-  }, [articleId, delayMs, rehearsal]);
+  }, [articleId, delayMs]);
 }
 
 function Counter({

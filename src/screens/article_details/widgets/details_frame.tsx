@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../../../theme/theme';
 import { useStyles } from '../../../theme/use_app_theme';
 import { BannerSlot, useInterstitialStep } from '../../../ads/banner_slot';
-import { AfterFirstPaint, FirstPaintGate, useRehearsal } from './first_paint';
+import { AfterFirstPaint, FirstPaintGate } from './first_paint';
 
 /**
  * What every layout shares: the interstitial step counted on opening, the page itself, and the
@@ -12,14 +12,13 @@ import { AfterFirstPaint, FirstPaintGate, useRehearsal } from './first_paint';
  */
 export function DetailsFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const styles = useStyles(makeStyles);
-  const rehearsal = useRehearsal();
   return (
     <FirstPaintGate>
       <View style={styles.frame} testID={testID}>
         <View style={styles.body} role="main">
           {children}
         </View>
-        {rehearsal ? null : <BannerSlot />}
+        <BannerSlot />
       </View>
       <AfterFirstPaint>
         <InterstitialStep />

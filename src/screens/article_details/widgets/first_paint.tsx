@@ -29,24 +29,8 @@ function usePainted(): boolean {
  * next, all at once.
  */
 export function FirstPaintGate({ children }: { children: ReactNode }) {
-  // A rehearsal never gets past its first frame: the pieces that read, count or load stay out.
   const painted = usePainted();
-  const rehearsal = useRehearsal();
-  return <Painted.Provider value={painted && !rehearsal}>{children}</Painted.Provider>;
-}
-
-const Rehearsing = createContext(false);
-
-/**
- * A page drawn once where nobody sees it, so that its code has run before the first real opening
- * (src/utils/rehearsal.tsx): it shows the first frame's pieces only and starts nothing outside.
- */
-export function RehearsalScope({ children }: { children: ReactNode }) {
-  return <Rehearsing.Provider value>{children}</Rehearsing.Provider>;
-}
-
-export function useRehearsal(): boolean {
-  return useContext(Rehearsing);
+  return <Painted.Provider value={painted}>{children}</Painted.Provider>;
 }
 
 export function useFirstPaintDone(): boolean {

@@ -21,7 +21,7 @@ jest.mock('../../../services/firebase_service', () => ({
   },
 }));
 // The carousel's own code is the swiping library's; here it only has to say it was built.
-jest.mock('../../motion_kit', () => {
+jest.mock('../../../core/loading/motion_kit', () => {
   const { Text } = require('react-native');
   return { FeaturedCarousel: () => <Text testID="featured-carousel">carousel</Text> };
 });

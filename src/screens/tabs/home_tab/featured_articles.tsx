@@ -38,12 +38,12 @@ let carouselCode: Promise<ComponentType<FeaturedCarouselProps>> | null = null;
 
 /** Fetches the carousel's chunk now; its modules run later, when loadCarousel() asks for them. */
 function prefetchCarousel(): void {
-  if (Platform.OS === 'web' && !carouselCode) __prefetchImport('../../motion_kit');
+  if (Platform.OS === 'web' && !carouselCode) __prefetchImport('../../../core/loading/motion_kit');
 }
 
 /** The carousel's code, fetched once for the app; a failed fetch is tried again on the next call. */
 function loadCarousel(): Promise<ComponentType<FeaturedCarouselProps>> {
-  carouselCode ??= import('../../motion_kit').then(
+  carouselCode ??= import('../../../core/loading/motion_kit').then(
     (kit) => kit.FeaturedCarousel,
     (error: unknown) => {
       carouselCode = null;

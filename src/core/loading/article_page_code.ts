@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { loadReadingKit } from '../screens/reading_pages';
-import { whenIdle, whenQuiet } from './quiet_moment';
+import type { ArticlePageCode } from '../../utils/article_page_code';
+import { whenIdle, whenQuiet } from '../../utils/quiet_moment';
+import { loadReadingKit } from './reading_pages';
 
 // Routes load as chunks of their own on the web. A tile on screen is one tap from the article page,
 // so once a list shows, that page's chunk (and the reading kit it draws from) is fetched ahead: the
@@ -21,7 +22,7 @@ function warmUp(steps: readonly (() => void | Promise<void>)[]): void {
 }
 
 function loadArticlePage(): Promise<void> {
-  articlePage ??= Promise.all([import('../../app/article/[id]'), loadReadingKit()]).then(
+  articlePage ??= Promise.all([import('../../../app/article/[id]'), loadReadingKit()]).then(
     ([, kit]) => {
       articlePageLoaded = true;
       warmUp(kit.READING_WARM_UP);
@@ -38,13 +39,13 @@ function loadArticlePage(): Promise<void> {
  * Fetches the page's chunks while the browser is idle, and runs their modules (a long task of its
  * own) at a quiet moment after that, not just as the reader's finger comes down on a tile.
  */
-export function prefetchArticlePage(): void {
+function prefetchArticlePage(): void {
   if (articlePageLoaded || prefetching) return;
   prefetching = true;
   whenIdle(() => {
     if (Platform.OS === 'web' && !articlePage) {
-      __prefetchImport('../../app/article/[id]');
-      __prefetchImport('../screens/reading_kit');
+      __prefetchImport('../../../app/article/[id]');
+      __prefetchImport('./reading_kit');
     }
     whenQuiet(() => {
       prefetching = false;
@@ -58,8 +59,14 @@ export function prefetchArticlePage(): void {
  * that the picture's flight into the page finds the page to land on. `waiting` runs first when it
  * has to be fetched.
  */
-export function whenArticlePageReady(open: () => void, waiting?: () => void): void {
+function whenArticlePageReady(open: () => void, waiting?: () => void): void {
   if (articlePageLoaded) return open();
   waiting?.();
   void loadArticlePage().finally(open);
 }
+
+/** What lists and navigation reach through src/utils/article_page_code.ts once the app registers it. */
+export const articlePageCode = {
+  prefetch: prefetchArticlePage,
+  whenReady: whenArticlePageReady,
+} satisfies ArticlePageCode;

@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 
-import { lazyScreen } from '../components/lazy_screen';
+import { lazyPage } from './lazy_page';
 
 type ReadingKit = typeof import('./reading_kit');
 
@@ -28,7 +28,7 @@ export function loadReadingKit(): Promise<ReadingKit> {
  * the loading indicator.
  */
 function readingPage(pick: (kit: ReadingKit) => ComponentType): ComponentType {
-  const Lazy = lazyScreen(async () => pick(await loadReadingKit()));
+  const Lazy = lazyPage(async () => pick(await loadReadingKit()));
   return function ReadingPage() {
     const [loaded] = useState(() => ready);
     if (!loaded) return <Lazy />;

@@ -3,5 +3,5 @@
  * chunk for all of them: chunks that shared code would make the bundler put the shared part into
  * the start-up scripts.
  */
-export { DeleteAccount, DeleteDialogSheet } from './account_control';
-export { EditProfileSheet } from './edit_profile';
+export { DeleteAccount, DeleteDialogSheet } from '../../screens/account_control';
+export { EditProfileSheet } from '../../screens/edit_profile';

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { lazyScreen } from '../../../components/lazy_screen';
+import { lazyPage } from './lazy_page';
 
 // The profile is a tab away from the home page and a route of its own. Both reach it through this
 // module only, so its code is one chunk of its own instead of being shared by the two routes'
 // chunks, which the web build would hoist into the start-up script.
-const load = () => import('./profile_tab');
+const load = () => import('../../screens/tabs/profile_tab/profile_tab');
 
-export const LazyProfileTab = lazyScreen(async () => (await load()).ProfileTab);
+export const LazyProfileTab = lazyPage(async () => (await load()).ProfileTab);
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
