@@ -14,6 +14,7 @@ export {
   doc,
   documentId,
   getDoc,
+  getDocFromCache,
   getDocs,
   increment,
   limit,
