@@ -21,7 +21,7 @@ const settled = async () => {
   for (let i = 0; i < 30; i += 1) await Promise.resolve();
 };
 
-function harness(device: Device, server: Server, restored = false) {
+function harness(device: Device, server: Server, restored = device.signedIn !== false) {
   const log: string[] = [];
   const waiting: (() => void)[] = [];
   let shown = false;
@@ -95,13 +95,13 @@ describe('the start-up, path by path', () => {
   it.each<[string, Device, Server, StartPath, string[]]>([
     // The first screen needs no client: it is held until the home feed has painted.
     ['a guest', guest, home, 'guest', ['launch message', 'sdk held', 'feed read', 'first page', 'sdk released']],
-    // The feed's public reads do not wait for the restored sign-in, which waits for the client.
+    // The client is freed at once: the splash waits for the restored sign-in, and so does the feed.
     [
       'a reader who was signed in',
       { signedIn: true, guest: false, introDone: true },
       home,
       'signedIn',
-      ['launch message', 'sdk held', 'sdk released', 'feed read', 'first page'],
+      ['launch message', 'sdk held', 'sdk released', 'sign-in restored', 'feed read', 'first page'],
     ],
     [
       'onboarding: nobody signed in, no guest yet (welcome screen)',
@@ -139,10 +139,13 @@ describe('the start-up, path by path', () => {
     expect(startup.step).toBe('shown');
   });
 
-  it('sends the feed for an unknown sign-in only once the restore says someone is there', async () => {
-    const unknown = { signedIn: null, guest: false, introDone: true };
-    for (const restored of [true, false]) {
-      const { startup, log } = harness(unknown, home, restored);
+  it('sends a reader’s feed only once the restore says someone is there', async () => {
+    for (const [signedIn, restored] of [
+      [null, true],
+      [null, false],
+      [true, false],
+    ] as const) {
+      const { startup, log } = harness({ signedIn, guest: false, introDone: true }, home, restored);
       await startup.start();
       await startup.sendFirstReads();
       expect(startup.path).toBe('signedIn');

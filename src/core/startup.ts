@@ -134,7 +134,9 @@ export class Startup {
         this.answer = answer;
         this.enter('answered', startPath(known, answer));
         if (FEED_PATHS.has(this.path!) && answer.settings) {
-          if (known.signedIn === null && !(await this.deps.restoredSignIn())) return;
+          // Sent before the restore, these public reads share the slow link with the client's script
+          // the restore waits for, and the first tile came later (6.1 s against 5.8 s).
+          if (known.signedIn !== false && !(await this.deps.restoredSignIn())) return;
           await this.deps.readFeed(answer.settings, this.early);
         }
       } catch (error) {
