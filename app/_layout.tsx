@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 import { GestureRoot } from '../src/components/gesture_root';
 import { MyApp } from '../src/core/app';
 import { appStore } from '../src/core/app_store';
-import { main } from '../src/core/main';
+import { startup } from '../src/core/startup';
 SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void main().then(() => {
+    void startup.start().then(() => {
       setReady(true);
       SplashScreenModule.hideAsync().catch(() => undefined);
     });

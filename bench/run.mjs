@@ -9,6 +9,8 @@
 //   npm run bench -- --signed-in-runs 0    signed-in feed runs (default 2: they count reads)
 //   npm run bench -- --reuse-builds        keep the exports of an earlier run for the same stack
 //   npm run bench -- --port-offset 20000   the test stack's ports shifted, next to a running npm test
+//   npm run bench -- --no-search           everything but the search rows (a few minutes fewer)
+//   npm run bench -- --no-scroll           the guest feed runs without the long scroll
 //   npm run bench -- --feed-only           only the baseline, the welcome screen and the guest feed
 //                                          (first tile, article openings, scroll): a few minutes
 //   npm run bench -- --waterfall           also draws one guest cold start: scripts, database
@@ -81,6 +83,8 @@ const signedInRunCount = wholeArg('signed-in-runs', 2, 0);
 const portOffset = wholeArg('port-offset', 0, 0);
 const reuseBuilds = argv.includes('--reuse-builds');
 const feedOnly = argv.includes('--feed-only');
+const noSearch = argv.includes('--no-search');
+const noScroll = argv.includes('--no-scroll');
 const profileWaterfall = argv.includes('--profile-start');
 const drawWaterfall = argv.includes('--waterfall') || profileWaterfall;
 const profileOpen = argv.includes('--profile-open');
@@ -496,7 +500,7 @@ async function main() {
   const guestRuns = await repeat(
     'home feed, guest',
     runs,
-    () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll }),
+    () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll: noScroll ? null : scroll }),
     describeHome,
   );
   // Its own session after the timed ones: tracing slows the page down.
@@ -552,7 +556,7 @@ async function main() {
   // Search runs last: the catalogue grows to its full size only for them. At each size the build
   // with the search function (after) and the build that matches on the device (before).
   const searchBySize = [];
-  if (!feedOnly) {
+  if (!feedOnly && !noSearch) {
     const device = await serveOnFreePort(DEVICE_DIR);
     servers.push(device);
     for (const size of SEARCH_SIZES) {
@@ -675,7 +679,9 @@ async function main() {
           ),
         ]
       : []),
-    ...scrollRows(ok(guestRuns).map((result) => result.scroll)),
+    ...(noScroll
+      ? [{ id: 5, label: 'scroll the latest list', value: 'n/a', notes: ['not measured (--no-scroll)'] }]
+      : scrollRows(ok(guestRuns).map((result) => result.scroll))),
     ...readsRows(6, 'documents read for the home feed (guest)', guestRuns, {
       total: expected.guest,
       parts: `settings 1 + featured ${expected.featured} + popular ${expected.popular} + latest ${expected.latest}`,
@@ -703,6 +709,9 @@ async function main() {
               .join(' + ')
               .replace('counters 2', 'counters 2 (one listener: its first snapshot and the view coming back)'),
           }),
+          timeRow('', `  navigation → its body on screen`, coldRuns, (result) => result.bodyAt, baselineFcp, [
+            'target ≤ 2.0× baseline first paint',
+          ]),
           ...readsRows(
             '',
             '  then on opening its comments sheet',

@@ -51,6 +51,11 @@ export class RestDocument {
     return this.fields !== undefined;
   }
 
+  /** Its path in the database, as the client names documents ("articles/<id>"). */
+  get path(): string {
+    return this.stored.name.slice(this.stored.name.indexOf('/documents/') + '/documents/'.length);
+  }
+
   data(): Record<string, unknown> | undefined {
     return this.fields;
   }

@@ -27,6 +27,7 @@ export {
   doc,
   documentId,
   getDoc,
+  getDocFromCache,
   getDocs,
   increment,
   limit,

@@ -1,19 +1,15 @@
 import type { Article } from '../models/article';
 import type { AppSettingsModel } from '../models/app_settings_model';
-import { AuthService } from '../services/auth_service';
 import { earlyReads } from '../services/early_reads_platform';
-import { readEarly, type StartupReads } from '../services/early_reads';
-import { FirebaseService, type Page } from '../services/firebase_service';
-import { SPService } from '../services/sp_service';
-import { debugLog, describeError } from '../utils/debug_log';
+import { readEarly, type StartPage, type StartupReads } from '../services/early_reads';
+import { FirebaseService } from '../services/firebase_service';
 import { markStartup } from '../utils/startup_marks';
-import type { SettingsRead } from './app_settings_provider';
 import { StartedRead } from './started_read';
 
 const started = {
   featured: new StartedRead<Article[]>(),
   popular: new StartedRead<Article[]>(),
-  latest: new StartedRead<Page>(),
+  latest: new StartedRead<StartPage>(),
 };
 type FeedReads = typeof started;
 
@@ -52,33 +48,4 @@ export function forgetStartedFeedReads(): void {
 function quiet<T>(read: Promise<T>): Promise<T> {
   read.catch(() => undefined);
   return read;
-}
-
-/** As the splash decides it: nobody when the app last knew nobody signed in, else the restored sign-in. */
-async function signedInAtStart(): Promise<boolean> {
-  if ((await new SPService().wasSignedIn()) === false) return false;
-  return (await new AuthService().waitForRestoredUser()) !== null;
-}
-
-/**
- * Starts the feed's reads when this start goes straight to the home feed, as the splash will decide:
- * a guest past the intro (or with no intro to show), or a reader whose sign-in is restored. Settles
- * once they are answered, or at once when there are none to send.
- */
-export async function startFeedIfGoingHome(
-  settingsRead: Promise<SettingsRead>,
-  prefs: Pick<SPService, 'isGuestUser' | 'isIntroDone'> = new SPService(),
-  signedIn: () => Promise<boolean> = signedInAtStart,
-): Promise<void> {
-  try {
-    const [{ settings }, guest, introDone] = await Promise.all([
-      settingsRead,
-      prefs.isGuestUser(),
-      prefs.isIntroDone(),
-    ]);
-    if (!settings || (settings.onboarding && !introDone)) return;
-    if (guest || (await signedIn())) await startHomeFeedReads(settings);
-  } catch (error) {
-    debugLog(`could not start the feed's reads early: ${describeError(error)}`);
-  }
 }

@@ -5,7 +5,8 @@
  */
 import { Article } from '../models/article';
 import type { SnapshotLike } from '../models/reader';
-import type { Cursor, Page } from '../services/firebase_service';
+import { clientCursor, type StartCursor, type StartPage } from '../services/early_reads';
+import type { Cursor } from '../services/firebase_service';
 import { loadFailureOf, ServerUnreachableError, type LoadFailure } from '../services/load_failure';
 import { readDocuments } from '../services/read_documents';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -31,7 +32,7 @@ export interface PagedFlags {
   endReached: ValueProvider<boolean>;
 }
 
-export type PageQuery = (ref: Ref, cursor: Cursor) => Promise<Page>;
+export type PageQuery = (ref: Ref, cursor: Cursor) => Promise<StartPage>;
 
 /** A page whose documents can all not be read moves on to the next, up to this many in one load. */
 const MAX_UNREADABLE_PAGES = 3;
@@ -44,14 +45,14 @@ export class EmptyPageError extends Error {
 }
 
 export class PagedItems<T> extends Notifier<T[]> {
-  private cursor: Cursor = null;
+  private cursor: StartCursor = null;
   /**
    * A next-page request while one is running joins it instead of asking again:
    * both would start from the same cursor and the list would show that page twice.
    */
   private running: Promise<void> | null = null;
   /** What a refresh replaced: shown again should the fresh first page fail. */
-  private previous: { items: T[]; cursor: Cursor } | null = null;
+  private previous: { items: T[]; cursor: StartCursor } | null = null;
 
   constructor(
     private readonly query: PageQuery,
@@ -74,12 +75,12 @@ export class PagedItems<T> extends Notifier<T[]> {
   }
 
   /** @internal keeps what a refresh replaced, for when the fresh first page cannot be loaded. */
-  keepOnFailure(items: T[], cursor: Cursor): void {
+  keepOnFailure(items: T[], cursor: StartCursor): void {
     this.previous = items.length > 0 ? { items, cursor } : null;
   }
 
   /** @internal the cursor a refresh hands to `keepOnFailure`. */
-  get lastDocument(): Cursor {
+  get lastDocument(): StartCursor {
     return this.cursor;
   }
 
@@ -96,7 +97,8 @@ export class PagedItems<T> extends Notifier<T[]> {
       let received: T[] = [];
       let ended = false;
       for (let pages = 0; pages < MAX_UNREADABLE_PAGES && received.length === 0; pages++) {
-        const page = await this.query(ref, cursor);
+        const asked = clientCursor(cursor);
+        const page = await this.query(ref, asked instanceof Promise ? await asked : asked);
         if (this.discarded) return;
         // A later page that the client could only answer from its cache may leave out articles it
         // never saw; moving the cursor past them would lose them for good. Wait for the server.

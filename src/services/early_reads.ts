@@ -1,20 +1,38 @@
-import { RestAnswerError, RestReads } from '../backend/rest_reads';
-import { releaseSdk } from '../backend/sdk';
+import { RestAnswerError, RestDocument, RestReads, type RestPage } from '../backend/rest_reads';
 import { reportServerAnswered, reportServerUnreachable } from '../backend/server_reach';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { debugLog, describeError } from '../utils/debug_log';
 import { articlePlans } from './article_queries';
-import type { FirebaseService, Page } from './firebase_service';
+import { FirebaseService, type Cursor, type Page } from './firebase_service';
 import { readDocuments } from './read_documents';
 
 export type SettingsRead = Awaited<ReturnType<FirebaseService['readAppSettings']>>;
 
+/** A first page of the feed: the client's, or (on the web) read before the client was there. */
+export type StartPage = Page | RestPage;
+/** Where a list goes on from: the last document of its page before, either kind. */
+export type StartCursor = Cursor | RestDocument;
+
 /** The start-up reads that need no database client, answered as the service would answer them. */
-export type StartupReads = Pick<
-  FirebaseService,
-  'readAppSettings' | 'getFeaturedArticles' | 'getPopularArticles' | 'getArticlesSnapshotByLatest'
->;
+export interface StartupReads {
+  readAppSettings(): Promise<SettingsRead>;
+  getFeaturedArticles(): Promise<Article[]>;
+  getPopularArticles(): Promise<Article[]>;
+  getArticlesSnapshotByLatest(cursor: null): Promise<StartPage>;
+}
+
+/**
+ * The client's cursor for `cursor`: a document read before the client was there is in its cache by
+ * now (handed over unread), and its snapshot is taken from there. Only the client pages on.
+ */
+export function clientCursor(
+  cursor: StartCursor,
+  service: () => Pick<FirebaseService, 'cachedSnapshot'> = () => new FirebaseService(),
+): Cursor | Promise<Cursor> {
+  // The client's own cursor is handed on as it is: no turn of the event loop is added to paging.
+  return cursor instanceof RestDocument ? service().cachedSnapshot(cursor.path) : cursor;
+}
 
 /**
  * The web's start-up reads over the database's REST interface. Transport failures reject (and the
@@ -45,7 +63,7 @@ export class EarlyReads implements StartupReads {
     return readDocuments('articles', page.docs, Article.fromFirestore);
   }
 
-  getArticlesSnapshotByLatest(): Promise<Page> {
+  getArticlesSnapshotByLatest(): Promise<RestPage> {
     return this.rest.runQuery(articlePlans.latest());
   }
 }
@@ -69,8 +87,6 @@ export function readEarly<T>(
       // No answer at all (no network, a refused or a silent server), rather than an odd one.
       if (!(error instanceof RestAnswerError)) reportServerUnreachable();
       debugLog(`the early read of ${what} went to the database client: ${describeError(error)}`);
-      // The first screen needs the client now: nothing may hold it back any longer.
-      releaseSdk();
       return client();
     },
   );

@@ -12,7 +12,6 @@ import { loadSdk, type SdkKit } from '../backend/sdk';
 import { keptDocuments } from '../backend/kept_documents';
 import type { KeptDocuments } from '../backend/kept_documents_types';
 import { recordReads } from '../backend/read_meter';
-import { RestDocument, RestTimestamp, type RestPage } from '../backend/rest_reads';
 import { AppSettingsModel } from '../models/app_settings_model';
 import { Article } from '../models/article';
 import { Category } from '../models/category';
@@ -27,12 +26,12 @@ import { DOCUMENT_ID, articlePlans, type QueryPlan } from './article_queries';
 import { isNetworkFailure, ServerUnreachableError } from './load_failure';
 import { readDocuments } from './read_documents';
 
-/** A page of articles: the client's answer, or the first screen's answered without it (web). */
-export type Page = QuerySnapshot | RestPage;
+/** A page of articles, as the client answers it. */
+export type Page = QuerySnapshot;
 /** Where a page of articles goes on from: the last document of the page before. */
-export type Cursor = DocumentSnapshot | RestDocument | null | undefined;
-/** The comments' pages, only ever the client's. */
-export type ClientCursor = DocumentSnapshot | null | undefined;
+export type Cursor = DocumentSnapshot | null | undefined;
+/** The comments' pages go on from the same. */
+export type ClientCursor = Cursor;
 
 /** The two counters of an article as its live document holds them; absent or null count as 0. */
 export interface ArticleCounters {
@@ -114,20 +113,29 @@ export class FirebaseService {
       where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value),
     );
     if (plan.orderBy) constraints.push(orderBy(plan.orderBy.field, plan.orderBy.direction));
-    if (cursor instanceof RestDocument) {
-      // Read without the client, so there is no snapshot to start after: its stored sort value and
-      // id instead, in the order the client keeps anyway (by id last, in the last order's direction).
-      const value = plan.orderBy && cursor.get(plan.orderBy.field);
-      const after = value instanceof RestTimestamp ? new sdk.Timestamp(value.seconds, value.nanoseconds) : value;
-      constraints.push(orderBy(documentId(), plan.orderBy?.direction ?? 'asc'));
-      constraints.push(plan.orderBy ? startAfter(after, cursor.id) : startAfter(cursor.id));
-    } else if (cursor) constraints.push(startAfter(cursor));
+    if (cursor) constraints.push(startAfter(cursor));
     if (plan.limit) constraints.push(limit(plan.limit));
     const asked = query(collection(db, plan.collection), ...constraints);
     // A feed's first page is what a restart without the network shows again.
     const page = keep && !cursor ? await this.keptPage(clients, asked) : await sdk.timedGetDocs(asked);
     recordReads(plan.collection, page.size);
     return reached(page, plan.collection);
+  }
+
+  /**
+   * The client's snapshot of a document it was handed without reading it (see the start-up's early
+   * reads), to page on from; read from the server only when its cache lacks it.
+   */
+  async cachedSnapshot(path: string): Promise<DocumentSnapshot> {
+    const { sdk, db } = await this.clients();
+    const ref = sdk.doc(db, path);
+    try {
+      return await sdk.getDocFromCache(ref);
+    } catch {
+      const snapshot = await sdk.getDoc(ref);
+      recordReads(path.split('/')[0], 1);
+      return snapshot;
+    }
   }
 
   getArticlesSnapshotByLatest(lastDocument?: Cursor): Promise<Page> {

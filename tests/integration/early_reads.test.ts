@@ -5,6 +5,7 @@ import {
   doc,
   getDocFromCache,
   getDocsFromCache,
+  getFirestore,
   limit,
   loadBundle,
   orderBy,
@@ -17,7 +18,7 @@ import { initializeFirebase } from '../../src/backend/firebase';
 import { bundleOf, RestAnswerError, RestReads, type RestDocument } from '../../src/backend/rest_reads';
 import { AppSettingsModel } from '../../src/models/app_settings_model';
 import { Article } from '../../src/models/article';
-import { EarlyReads } from '../../src/services/early_reads';
+import { clientCursor, EarlyReads, type StartPage } from '../../src/services/early_reads';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { articleDoc } from '../support/fixtures';
 import { clientApp, emulatorBuildConfig, projectFor, rulesEnvironment, seed } from '../support/emulator';
@@ -82,17 +83,24 @@ describe('the start-up reads without the database client', () => {
   });
 
   it('page on from their last document through the client as from the client’s own', async () => {
-    const walk = async (first: Awaited<ReturnType<FirebaseService['getArticlesSnapshotByLatest']>>) => {
+    const walk = async (first: StartPage) => {
       const ids: string[] = [];
       let page = first;
       while (page.docs.length > 0) {
         ids.push(...page.docs.map((d) => d.id));
-        page = await client.getArticlesSnapshotByLatest(page.docs[page.docs.length - 1]);
+        page = await client.getArticlesSnapshotByLatest(await clientCursor(page.docs[page.docs.length - 1]));
       }
       return ids;
     };
-    const fromRest = await walk(await early.getArticlesSnapshotByLatest());
     const fromClient = await walk(await client.getArticlesSnapshotByLatest(null));
+    // Handed to the client's cache as the app does, then paged on from the client's snapshot of the last.
+    const kept: RestDocument[][] = [];
+    const keeping = new EarlyReads(new RestReads(undefined, config, (documents) => kept.push(documents)));
+    const first = await keeping.getArticlesSnapshotByLatest();
+    for (const [n, documents] of kept.entries()) await loadBundle(getFirestore(), bundleOf(documents, `walk-${n}`));
+    const fromCache = await walk(first);
+    const fromRest = await walk(await early.getArticlesSnapshotByLatest());
+    expect(fromCache).toEqual(fromClient);
     expect(fromRest).toEqual(fromClient);
     expect(fromRest).toHaveLength(16);
     expect(fromRest.slice(0, 7).sort()).toEqual(['t-a', 't-b', 't-c', 't-d', 't-e', 't-f', 't-g']);

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -6,7 +7,8 @@ import { ErrorBoundary } from '../../components/error_boundary';
 import { isRtlLocale } from '../../configs/language_config';
 import { visibleHomeTabs } from '../../core/home_tabs';
 import type { AppSettingsModel } from '../../models/app_settings_model';
-import { useWatch } from '../../providers/hooks';
+import { homeCoveredProvider } from '../../providers/app_state';
+import { useProviderRef, useWatch } from '../../providers/hooks';
 import { drawerOpenProvider, homeTabControllerProvider } from '../../providers/home_shell_providers';
 import { directionProps, hiddenFromReaders, nativeDirection } from '../../utils/a11y';
 import { afterFirstPage } from '../../utils/first_page';
@@ -42,7 +44,8 @@ function pageFor(key: number, settings: AppSettingsModel): ReactElement {
 /**
  * The home shell: its pages side by side, moved only by the bottom bar (no swiping).
  * A page is built when it or (once the first page has painted) a neighbour is shown and then
- * kept, so lists and scroll positions survive tab switches.
+ * kept, so lists and scroll positions survive tab switches. Under a page opened cold by its
+ * address none is built (none reads) until the reader comes back to the shell.
  */
 export function HomeView({ settings }: { settings: AppSettingsModel }) {
   const { width } = useWindowDimensions();
@@ -56,7 +59,22 @@ export function HomeView({ settings }: { settings: AppSettingsModel }) {
   // sees them only after a tap anyway.
   const [neighbours, setNeighbours] = useState(false);
   useEffect(() => afterFirstPage(() => setNeighbours(true)), []);
-  const wanted = neighbours ? [controller.page - 1, controller.page, controller.page + 1] : [controller.page];
+  const ref = useProviderRef();
+  const covered = useWatch(homeCoveredProvider);
+  const left = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (left.current) ref.set(homeCoveredProvider, false);
+      return () => {
+        left.current = true;
+      };
+    }, [ref]),
+  );
+  const wanted = covered
+    ? []
+    : neighbours
+      ? [controller.page - 1, controller.page, controller.page + 1]
+      : [controller.page];
   const [built, setBuilt] = useState<Set<number>>(() => new Set(wanted));
   if (!wanted.every((p) => built.has(p))) setBuilt(new Set([...built, ...wanted]));
 

@@ -6,7 +6,7 @@ import { SplashLogo } from '../../components/app_logo';
 import { takePendingAddress } from '../../components/startup_gate';
 import { Routes } from '../../configs/routes';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
-import { startupDoneProvider } from '../../providers/app_state';
+import { homeCoveredProvider, startupDoneProvider } from '../../providers/app_state';
 import { useProviderRef } from '../../providers/hooks';
 import type { Ref } from '../../providers/ref';
 import { userDataProvider } from '../../providers/user_data_provider';
@@ -58,11 +58,12 @@ export function splashRoutingDeps(ref: Ref, isMounted: () => boolean): RoutingDe
     isMounted,
     navigate: (screen) => {
       markStartup(`first screen chosen: ${screen}`);
+      // An article address opened cold opens over the home screen once the reader is there.
+      const pending = takePendingAddress();
+      if (pending && screen === 'home') ref.set(homeCoveredProvider, true);
       ref.set(startupDoneProvider, true);
       if (screen === 'noUserFound') NextScreen.replace(destinations[screen]);
       else NextScreen.replaceAnimation(destinations[screen]);
-      // An article address opened cold opens over the home screen once the reader is there.
-      const pending = takePendingAddress();
       if (pending && screen === 'home') setTimeout(() => NextScreen.iOS(pending), 0);
       // Only the home feed says when its first page is there; another first screen is there now.
       if (pending || screen !== 'home') firstPageShown();
