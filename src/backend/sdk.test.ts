@@ -3,7 +3,7 @@ jest.mock('./sdk_kit', () => ({ openKit: () => mockOpenKit() }));
 
 type SdkModule = typeof import('./sdk');
 
-/** A fresh copy of the module (its hold and promises are module state) and the kit's opener. */
+/** A fresh copy of the module (its promises are module state) and the kit's opener. */
 function freshSdk(): { sdk: SdkModule; openKit: jest.Mock } {
   mockOpenKit.mockClear();
   let sdk!: SdkModule;
@@ -14,54 +14,22 @@ function freshSdk(): { sdk: SdkModule; openKit: jest.Mock } {
   return { sdk, openKit: mockOpenKit };
 }
 
-const settled = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
-
-describe('holding the SDK back', () => {
-  it('runs it at once when nothing holds it', async () => {
+describe('loading the SDK', () => {
+  it('opens the kit once, however many callers ask', async () => {
     const { sdk, openKit } = freshSdk();
+    const [first, second] = await Promise.all([sdk.loadSdk(), sdk.loadSdk()]);
+    expect(first).toEqual({ kit: true });
+    expect(second).toBe(first);
+    expect(openKit).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on the next call after a failed start', async () => {
+    const { sdk, openKit } = freshSdk();
+    openKit.mockImplementationOnce(() => {
+      throw new Error('offline');
+    });
+    await expect(sdk.loadSdk()).rejects.toThrow('offline');
     await expect(sdk.loadSdk()).resolves.toEqual({ kit: true });
-    expect(openKit).toHaveBeenCalledTimes(1);
-  });
-
-  it('fetches the script while held, and runs the modules only once released', async () => {
-    const { sdk, openKit } = freshSdk();
-    sdk.holdSdk();
-    const loaded = jest.fn();
-    void sdk.loadSdk().then(loaded);
-    await expect(sdk.fetchSdk()).resolves.toBeUndefined();
-    await settled();
-    expect(openKit).not.toHaveBeenCalled();
-    expect(loaded).not.toHaveBeenCalled();
-
-    sdk.releaseSdk();
-    await settled();
-    expect(openKit).toHaveBeenCalledTimes(1);
-    expect(loaded).toHaveBeenCalledWith({ kit: true });
-  });
-
-  it.each([
-    ['the first reads are answered', 'answer'],
-    ['the first reads fail', 'fail'],
-    ['the hold is released first', 'release'],
-  ] as const)('fetches the script only once %s', async (_case, event) => {
-    const { sdk, openKit } = freshSdk();
-    let answer!: () => void;
-    let fail!: (error: Error) => void;
-    sdk.holdSdk(new Promise<void>((resolve, reject) => ((answer = resolve), (fail = reject))));
-    const fetched = jest.fn();
-    void sdk.fetchSdk().then(fetched);
-    void sdk.loadSdk();
-    await settled();
-    expect(fetched).not.toHaveBeenCalled();
-
-    if (event === 'answer') answer();
-    else if (event === 'fail') fail(new Error('offline'));
-    else sdk.releaseSdk();
-    await settled();
-    expect(fetched).toHaveBeenCalled();
-    // Fetched is not run: only the release runs the modules.
-    expect(openKit).toHaveBeenCalledTimes(event === 'release' ? 1 : 0);
+    expect(openKit).toHaveBeenCalledTimes(2);
   });
 });

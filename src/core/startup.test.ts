@@ -58,11 +58,7 @@ function harness(device: Device, server: Server, restored = device.signedIn !== 
     readSettings: (reads) =>
       reads!.readAppSettings().catch(async () => ({ settings: null, unreachable: true })),
     readFeed: async () => void log.push('feed read'),
-    sdk: {
-      hold: () => void log.push('sdk held'),
-      release: () => void log.push('sdk released'),
-      load: () => new Promise(() => undefined),
-    },
+    sdk: { load: () => new Promise(() => undefined) },
     sdkReady: () => undefined,
     languages: async () => undefined,
     background: () => undefined,
@@ -93,29 +89,28 @@ const home = { settings: { onboarding: true } };
 
 describe('the start-up, path by path', () => {
   it.each<[string, Device, Server, StartPath, string[]]>([
-    // The first screen needs no client: it is held until the home feed has painted.
-    ['a guest', guest, home, 'guest', ['launch message', 'sdk held', 'feed read', 'first page', 'sdk released']],
-    // The client is freed at once: the splash waits for the restored sign-in, and so does the feed.
+    ['a guest', guest, home, 'guest', ['launch message', 'feed read', 'first page']],
+    // The splash waits for the restored sign-in, and so does the feed.
     [
       'a reader who was signed in',
       { signedIn: true, guest: false, introDone: true },
       home,
       'signedIn',
-      ['launch message', 'sdk held', 'sdk released', 'sign-in restored', 'feed read', 'first page'],
+      ['launch message', 'sign-in restored', 'feed read', 'first page'],
     ],
     [
       'onboarding: nobody signed in, no guest yet (welcome screen)',
       { signedIn: false, guest: false, introDone: false },
       home,
       'welcome',
-      ['launch message', 'sdk held', 'first page', 'sdk released'],
+      ['launch message', 'first page'],
     ],
     [
       'a guest still to see the intro',
       { ...guest, introDone: false },
       home,
       'intro',
-      ['launch message', 'sdk held', 'first page', 'sdk released'],
+      ['launch message', 'first page'],
     ],
     // The article's own reads need the client at once, and the start sends no feed reads for it.
     [
@@ -125,8 +120,8 @@ describe('the start-up, path by path', () => {
       'article',
       ['launch message', 'first page'],
     ],
-    // The early read failed: the client answers from its cache, and is not held any longer.
-    ['offline', guest, 'offline', 'offline', ['launch message', 'sdk held', 'sdk released', 'first page']],
+    // The early read failed: the client answers from its cache.
+    ['offline', guest, 'offline', 'offline', ['launch message', 'first page']],
   ])('%s', async (_case, device, server, path, steps) => {
     const { startup, log, deps } = harness(device, server);
     void startup.sendFirstReads();
@@ -158,9 +153,9 @@ describe('the start-up, path by path', () => {
     const { startup, log, fallback } = harness(guest, home);
     await startup.start();
     await startup.sendFirstReads();
-    expect(log).not.toContain('sdk released');
+    expect(log).not.toContain('first page');
     fallback();
-    expect(log.slice(-2)).toEqual(['first page', 'sdk released']);
+    expect(log.slice(-1)).toEqual(['first page']);
     expect(startup.path).toBe('guest');
   });
 
@@ -169,9 +164,9 @@ describe('the start-up, path by path', () => {
     await startup.start();
     await settled();
     expect(startup.step).toBe('hinted');
-    expect(log).toEqual(['launch message', 'sdk held']);
+    expect(log).toEqual(['launch message']);
     fallback();
     expect(startup.path).toBe('frozen');
-    expect(log.slice(-1)).toEqual(['sdk released']);
+    expect(log.slice(-1)).toEqual(['first page']);
   });
 });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { buildConfig } from '../backend/config';
 import { captureLaunchMessage } from '../backend/push/launch_message';
-import { holdSdk, loadSdk, releaseSdk, type SdkKit } from '../backend/sdk';
+import { loadSdk, type SdkKit } from '../backend/sdk';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { startSettingsRead, type SettingsRead } from '../providers/app_settings_provider';
 import { startHomeFeedReads } from '../providers/home_feed_start';
@@ -26,17 +26,16 @@ import { initLocalization } from './localization';
  *
  *   launch     the first script is evaluated: the settings read goes out (on the web without the
  *              client), the address opened and the launch message are taken before any navigation
- *   hints      what this device remembers (last sign-in, guest, intro done): the path is guessed,
- *              and the SDK is held back when the first screen needs none of it
+ *   hints      what this device remembers (last sign-in, guest, intro done): the path is guessed
  *   answered   the settings are answered, or could not be: the path is known, and the home feed's
  *              reads go out when it leads home
  *   shown      the first screen painted its content (the splash or the home feed says so), or
- *              FIRST_PAGE_LONGEST_MS passed: a held SDK runs now
+ *              FIRST_PAGE_LONGEST_MS passed: what waits for the first page goes on
  *
  * Beside them, from launch: the languages, then the notifications box and the intro's pictures.
  *
- * The SDK: 'free' (fetched and run at once), or 'held' (fetched once the first reads are answered,
- * run once released: the first page shown, an early read failing, the fallback) then 'released'.
+ * The SDK (the database client) is fetched and run from launch, beside all of these: the early
+ * reads answer the first screen without it where they can.
  */
 
 export type StartStep = 'idle' | 'launched' | 'hinted' | 'answered' | 'shown';
@@ -46,8 +45,6 @@ export type StartStep = 'idle' | 'launched' | 'hinted' | 'answered' | 'shown';
  * asked; 'frozen': they were not answered before the first page's fallback.
  */
 export type StartPath = 'guest' | 'signedIn' | 'welcome' | 'intro' | 'article' | 'offline' | 'frozen';
-
-export type SdkState = 'free' | 'held' | 'released';
 
 /** However long the first screen takes, what waits for it goes on by then. */
 export const FIRST_PAGE_LONGEST_MS = 5000;
@@ -90,7 +87,7 @@ export interface StartupDeps {
   prefetch(): void;
   readSettings(early: StartupReads | null): Promise<SettingsRead>;
   readFeed(settings: AppSettingsModel, early: StartupReads | null): Promise<void>;
-  sdk: { hold(fetchAfter: Promise<unknown>): void; release(): void; load(): Promise<SdkKit> };
+  sdk: { load(): Promise<SdkKit> };
   /** Once the SDK runs: its set-up. */
   sdkReady(sdk: SdkKit): void;
   languages(): Promise<void>;
@@ -105,16 +102,14 @@ const ARTICLE_ADDRESS = /^\/article\/[^/]+\/?$/;
 export class Startup {
   step: StartStep = 'idle';
   path: StartPath | undefined;
-  sdk: SdkState = 'free';
   private hints: StartHints | undefined;
   private answer: SettingsRead | undefined;
-  private early: StartupReads | null;
+  private readonly early: StartupReads | null;
   private firstReads: Promise<void> | null = null;
   private run: Promise<void> | null = null;
 
   constructor(private readonly deps: StartupDeps) {
-    // An early read that fails hands its work to the client: nothing may hold the client back then.
-    this.early = deps.early && releasingOnFailure(deps.early, () => this.releaseSdk('an early read failed'));
+    this.early = deps.early;
   }
 
   get hasEarlyReads(): boolean {
@@ -152,25 +147,17 @@ export class Startup {
     this.run ??= (async () => {
       // Before any navigation rewrites the address a tapped notification opened the app with.
       this.deps.captureLaunchMessage();
-      const article = this.coldArticle();
       this.enter('launched');
       this.deps.prefetch();
       this.deps.later(() => this.deps.firstPage.shown(), FIRST_PAGE_LONGEST_MS);
       this.deps.firstPage.after(() => this.firstPageShown());
-      // Held at once, before anything renders and asks for it; the hints may free it again.
-      if (this.early && !article) {
-        this.sdk = 'held';
-        this.deps.sdk.hold(this.sendFirstReads());
-      }
       void this.deps.sdk
         .load()
         .then((sdk) => this.deps.sdkReady(sdk))
         .catch((error) => debugLog(`could not load the database client: ${describeError(error)}`));
       void this.sendFirstReads();
-      void this.readHints().then((hints) => {
+      void this.readHints().then(() => {
         if (this.step === 'launched') this.enter('hinted');
-        // The splash waits for the restored sign-in, which waits for the client.
-        if (hints.signedIn !== false) this.releaseSdk('maybe signed in');
       });
       // Month names follow the interface language, so they are fetched once that is known.
       await this.deps.languages();
@@ -201,14 +188,6 @@ export class Startup {
   private firstPageShown(): void {
     // No answer by now: the server is as good as frozen, and the client may find its cache.
     this.enter('shown', this.answer === undefined && this.hints ? startPath(this.hints, undefined) : this.path);
-    this.releaseSdk('first page shown');
-  }
-
-  private releaseSdk(why: string): void {
-    if (this.sdk !== 'held') return;
-    this.sdk = 'released';
-    markStartup(`database client released: ${why}`);
-    this.deps.sdk.release();
   }
 
   private enter(step: StartStep, path = this.path): void {
@@ -216,19 +195,6 @@ export class Startup {
     this.path = path;
     markStartup(`start-up ${step}${path ? ` (${path})` : ''}`);
   }
-}
-
-function releasingOnFailure(reads: StartupReads, release: () => void): StartupReads {
-  const watched = <T>(read: Promise<T>): Promise<T> => {
-    read.catch(release);
-    return read;
-  };
-  return {
-    readAppSettings: () => watched(reads.readAppSettings()),
-    getFeaturedArticles: () => watched(reads.getFeaturedArticles()),
-    getPopularArticles: () => watched(reads.getPopularArticles()),
-    getArticlesSnapshotByLatest: (cursor) => watched(reads.getArticlesSnapshotByLatest(cursor)),
-  };
 }
 
 function preconnect(origin: string): void {
@@ -255,7 +221,7 @@ export function appStartupDeps(): StartupDeps {
     },
     readSettings: (early) => startSettingsRead(undefined, early),
     readFeed: (settings, early) => startHomeFeedReads(settings, undefined, early),
-    sdk: { hold: holdSdk, release: releaseSdk, load: loadSdk },
+    sdk: { load: loadSdk },
     sdkReady: (sdk) => {
       sdk.initializeFirebase();
       rememberSignIn(sdk);
