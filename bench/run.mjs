@@ -337,8 +337,11 @@ function readingRows(results) {
     const summary = summarize(good.map((result) => pick(result.end) / pick(result.start)));
     return `${percent(summary.median - 1)} growth (target ≤ 10 %)`;
   };
-  const metric = (what, pick, format) => [
+  const metric = (what, pick, format, { afterFirst = false } = {}) => [
     { id: '', label: `  ${what} at the start`, ...cells(summarize(good.map((result) => pick(result.start))), format) },
+    ...(afterFirst
+      ? [{ id: '', label: `  ${what} after the first article`, ...cells(summarize(good.map((result) => pick(result.first))), format) }]
+      : []),
     { id: '', label: `  ${what} at the end`, ...cells(summarize(good.map((result) => pick(result.end))), format), ratio: growth(pick) },
   ];
   const byHistory = good.reduce((sum, result) => sum + result.byHistory, 0);
@@ -349,12 +352,15 @@ function readingRows(results) {
       value: '',
       ratio: '— (no baseline counterpart)',
       notes: [
-        'heap after a full collection; the two seeded picks opened in turn, each to its body and back to the feed',
+        'the two seeded picks opened in turn, each to its body and back to the feed; the heap after a full',
+        "collection, compiled code included (the first opening compiles the article page's code, later ones optimise it)",
         ...(byHistory ? [`${byHistory} openings found no back button and went back through history`] : []),
       ],
     },
-    ...metric('live heap', (weight) => weight.heap, mib),
+    ...metric('live heap', (weight) => weight.heap, mib, { afterFirst: true }),
     ...metric('elements on the page', (weight) => weight.elements, number),
+    ...metric('DOM nodes, detached ones too', (weight) => weight.nodes, number),
+    ...metric('event listeners', (weight) => weight.listeners, number),
     ...metric('latest tiles on the page', (weight) => weight.tiles, number),
   ];
 }
@@ -536,10 +542,10 @@ async function main() {
   const readingRuns = picks.length
     ? await repeat(
         `reading ${READ_ARTICLES} articles in a row, guest`,
-        Math.min(runs, 3),
+        Math.min(runs, 2),
         () => measureReading(browser, `${quillo.url}/`, { open: picks, count: READ_ARTICLES }),
         (r) =>
-          `heap ${mib(r.start.heap)} → ${mib(r.end.heap)}, elements ${number(r.start.elements)} → ${number(r.end.elements)}, ` +
+          `heap ${mib(r.start.heap)} → ${mib(r.first.heap)} after the first → ${mib(r.end.heap)}, DOM nodes ${number(r.start.nodes)} → ${number(r.end.nodes)}, listeners ${number(r.start.listeners)} → ${number(r.end.listeners)}, elements ${number(r.start.elements)} → ${number(r.end.elements)}, ` +
           `tiles on the page ${r.start.tiles} → ${r.end.tiles}${r.byHistory ? `, ${r.byHistory} left by history back (no back button)` : ''}`,
       )
     : [];

@@ -290,12 +290,16 @@ export function measureHome(
   );
 }
 
-/** The page's live heap after a full collection, and its element count. */
+/**
+ * The page's live heap after a full collection (compiled code included), its elements, and the
+ * browser's own counts of DOM nodes (detached ones too) and event listeners, where leaks show.
+ */
 async function pageWeight(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heap: usedSize, elements };
+  return { heap: usedSize, elements, nodes, listeners: jsEventListeners };
 }
 
 /**
@@ -312,15 +316,18 @@ export function measureReading(browser, url, { open, count = 50 }) {
     const tiles = () => page.locator('[data-testid="tab0"] [data-testid^="article-tile-"]').count();
     const start = { ...(await pageWeight(page, cdp)), tiles: await tiles() };
     let byHistory = 0;
+    let first = null;
     for (let i = 0; i < count; i += 1) {
       const opened = await openArticle(page, open[i % open.length].id);
       if (opened.missing) return { ...opened, missing: `${opened.missing} (opening ${i + 1})` };
       if (opened.leftBy === 'history') byHistory += 1;
+      // The first opening also compiles the article page's code: the heap after it, apart.
+      if (i === 0) first = await pageWeight(page, cdp);
     }
     // What a page arriving late would add is counted too.
     await quietReads(page, { quietMs: 1500 });
     const end = { ...(await pageWeight(page, cdp)), tiles: await tiles() };
-    return { count, start, end, byHistory };
+    return { count, start, first, end, byHistory };
   });
 }
 
