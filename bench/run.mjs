@@ -27,8 +27,10 @@
 // Each guest feed run is one session: cold start to the first latest tile, the documents read once
 // the feed settled, a short and the longest article opened from their tiles (and closed again), then
 // the long scroll down the latest list; the tap-to-body rows also say when the page's other pieces
-// (counters, tags, related articles) showed, after the body. An article opened cold by its address
-// counts the documents its page reads, then those its comments sheet reads on opening.
+// (counters, tags, related articles) showed, after the body; every article is left by the page's
+// own back button. Reading 50 articles in a row (a session of its own) gives the heap and the
+// page's elements before and after. An article opened cold by its address counts the documents
+// its page reads, then those its comments sheet reads on opening.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +52,7 @@ import {
   measureLoginSheet,
   measureMatching,
   measureOfflineStart,
+  measureReading,
   measureSearch,
   measureWarmHome,
   measureWaterfall,
@@ -68,6 +71,7 @@ const SEARCH_QUERIES = ['the', 'news', 'market', 'city', 'a', 'water', 'zzzz-no-
 // Matching's hard cases, asked of the function itself: only spaces, the longest query, no Latin text.
 const MATCHING_QUERIES = [...SEARCH_QUERIES, '   ', 'x'.repeat(2000), '📰', 'الأخبار', '<span class="x">', 'ab'];
 const SCROLL_TILES = 200;
+const READ_ARTICLES = 50;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1;
 
@@ -329,6 +333,43 @@ function scrollRows(results) {
   ];
 }
 
+/** Heap and elements before and after reading articles in a row: the end within 10 % of the start. */
+function readingRows(results) {
+  const label = `open and leave ${READ_ARTICLES} articles in a row from the feed (guest), by the back button`;
+  const good = ok(results);
+  if (!good.length) return [{ id: 11, label, value: 'n/a', notes: [results.length ? whyMissing(results) : 'no live text article'] }];
+  const growth = (pick) => {
+    const summary = summarize(good.map((result) => pick(result.end) / pick(result.start)));
+    return `${percent(summary.median - 1)} growth (target ≤ 10 %)`;
+  };
+  const metric = (what, pick, format, { afterFirst = false } = {}) => [
+    { id: '', label: `  ${what} at the start`, ...cells(summarize(good.map((result) => pick(result.start))), format) },
+    ...(afterFirst
+      ? [{ id: '', label: `  ${what} after the first article`, ...cells(summarize(good.map((result) => pick(result.first))), format) }]
+      : []),
+    { id: '', label: `  ${what} at the end`, ...cells(summarize(good.map((result) => pick(result.end))), format), ratio: growth(pick) },
+  ];
+  const byHistory = good.reduce((sum, result) => sum + result.byHistory, 0);
+  return [
+    {
+      id: 11,
+      label,
+      value: '',
+      ratio: '— (no baseline counterpart)',
+      notes: [
+        'the two seeded picks opened in turn, each to its body and back to the feed; the heap after a full',
+        "collection, compiled code included (the first opening compiles the article page's code, later ones optimise it)",
+        ...(byHistory ? [`${byHistory} openings found no back button and went back through history`] : []),
+      ],
+    },
+    ...metric('live heap', (weight) => weight.heap, mib, { afterFirst: true }),
+    ...metric('elements on the page', (weight) => weight.elements, number),
+    ...metric('DOM nodes, detached ones too', (weight) => weight.nodes, number),
+    ...metric('event listeners', (weight) => weight.listeners, number),
+    ...metric('latest tiles on the page', (weight) => weight.tiles, number),
+  ];
+}
+
 /** Each piece's median over the runs that saw it. */
 function medianPieces(runs) {
   const names = [...new Set(runs.flatMap((run) => Object.keys(run)))];
@@ -503,6 +544,16 @@ async function main() {
     () => measureHome(browser, `${quillo.url}/`, { open: picks, scroll: noScroll ? null : scroll }),
     describeHome,
   );
+  const readingRuns = picks.length
+    ? await repeat(
+        `reading ${READ_ARTICLES} articles in a row, guest`,
+        Math.min(runs, 2),
+        () => measureReading(browser, `${quillo.url}/`, { open: picks, count: READ_ARTICLES }),
+        (r) =>
+          `heap ${mib(r.start.heap)} → ${mib(r.first.heap)} after the first → ${mib(r.end.heap)}, DOM nodes ${number(r.start.nodes)} → ${number(r.end.nodes)}, listeners ${number(r.start.listeners)} → ${number(r.end.listeners)}, elements ${number(r.start.elements)} → ${number(r.end.elements)}, ` +
+          `tiles on the page ${r.start.tiles} → ${r.end.tiles}${r.byHistory ? `, ${r.byHistory} left by history back (no back button)` : ''}`,
+      )
+    : [];
   // Its own session after the timed ones: tracing slows the page down.
   const profiled = profileOpen
     ? await attempt(
@@ -700,6 +751,7 @@ async function main() {
     },
     ...opened('short'),
     ...opened('longest'),
+    ...readingRows(readingRuns),
     ...(cold && !feedOnly
       ? [
           ...readsRows(10, `documents read on opening article ${cold.id} cold (guest)`, coldRuns, {

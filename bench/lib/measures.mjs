@@ -18,6 +18,7 @@ const NEIGHBOUR = '[data-testid="home-page-videos"] [data-testid^="article-tile4
 const BODY = '[data-testid="article-body"]';
 const TITLE = '[data-testid="article-title"]';
 const DETAILS = '[data-testid="article-details"]';
+const BACK = '[data-testid="post-back"], [data-testid="video-back"], [data-testid="article-back"]';
 // What the article page shows besides its body, each loaded on its own.
 const PIECES = {
   counters: '[data-testid="likes-count"]',
@@ -152,9 +153,13 @@ async function openArticle(page, id, { bodyGraceMs = 1500, timeoutMs = 30000, pr
     result.profile = summarizeTrace(trace, { fromMark: 'bench: tap', toMark: 'bench: body', buildDir: profile.buildDir });
   }
   if (seen.body !== undefined) result.pieces = await piecesAfter(page, seen.body);
-  const back = page.getByTestId('article-back');
+  // The reader's own way back: the layout's back button, the player's, or the loading page's bar.
+  const back = page.locator(BACK);
   if (await back.count()) await back.first().tap();
-  else await page.goBack();
+  else {
+    result.leftBy = 'history';
+    await page.goBack();
+  }
   // The next opening starts from the feed alone, with the article page gone.
   await page
     .locator(DETAILS)
@@ -283,6 +288,47 @@ export function measureHome(
       return { at, reads, opens, scroll: scrolled };
     },
   );
+}
+
+/**
+ * The page's live heap after a full collection (compiled code included), its elements, and the
+ * browser's own counts of DOM nodes (detached ones too) and event listeners, where leaks show.
+ */
+async function pageWeight(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, elements, nodes, listeners: jsEventListeners };
+}
+
+/**
+ * A guest reading one article after another from the feed: the heap and the page's elements once
+ * the feed settled, then after opening and leaving (by the back button) `count` articles, taking
+ * the `open` picks in turn; and how many latest tiles the list held, which reading must not grow.
+ */
+export function measureReading(browser, url, { open, count = 50 }) {
+  const watch = { latest: 'latest-tile', featured: FEATURED, popular: POPULAR, neighbour: NEIGHBOUR };
+  return withPage(browser, { watch, localStorage: RETURNING_GUEST }, async (page, cdp) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    if ((await seenAt(page, 'latest')) === null) return missing(page, 'latest tile under the latest heading');
+    await settledReads(page);
+    const tiles = () => page.locator('[data-testid="tab0"] [data-testid^="article-tile-"]').count();
+    const start = { ...(await pageWeight(page, cdp)), tiles: await tiles() };
+    let byHistory = 0;
+    let first = null;
+    for (let i = 0; i < count; i += 1) {
+      const opened = await openArticle(page, open[i % open.length].id);
+      if (opened.missing) return { ...opened, missing: `${opened.missing} (opening ${i + 1})` };
+      if (opened.leftBy === 'history') byHistory += 1;
+      // The first opening also compiles the article page's code: the heap after it, apart.
+      if (i === 0) first = await pageWeight(page, cdp);
+    }
+    // What a page arriving late would add is counted too.
+    await quietReads(page, { quietMs: 1500 });
+    const end = { ...(await pageWeight(page, cdp)), tiles: await tiles() };
+    return { count, start, first, end, byHistory };
+  });
 }
 
 /**

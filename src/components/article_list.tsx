@@ -30,6 +30,8 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { isAtEndOfList } from '../utils/end_of_list';
 import { prefetchArticlePage } from '../utils/article_page_code';
 import { ErrorBoundary } from './error_boundary';
+import { HiddenPause } from './hidden_pause';
+import { useScrollFollower } from './list_scroll';
 import { ListCell } from './list_cell';
 import { ListHeaderFrame } from './list_header_frame';
 import { LoadFailureNotice } from './load_failure_notice';
@@ -38,7 +40,8 @@ import { RefreshFrame } from './refresh_frame';
 
 /**
  * The one endless article list: virtualised, so memory and page size stay bounded
- * however far the reader scrolls. Each item is the in-list ad slot followed by the tile.
+ * however far the reader scrolls. Each item is the in-list ad slot followed by the tile, inset
+ * from the screen's edges. Its scroll offset goes to the frame around it (ListScrollContext).
  */
 export function ArticleList({
   articles,
@@ -50,7 +53,7 @@ export function ArticleList({
   empty,
   testID,
   renderItem,
-  onScrollY,
+  inset = true,
   failure,
 }: {
   articles: Article[];
@@ -66,20 +69,24 @@ export function ArticleList({
   testID?: string;
   /** Overrides the default item (ad slot + tile), for lists that place other things between tiles. */
   renderItem?: (article: Article, index: number) => ReactElement;
-  /** Follows the scroll offset, for headers that collapse with the list. */
-  onScrollY?: (y: number) => void;
+  /** Items keep clear of the screen's edges (tileInset); off for items that reach them. */
+  inset?: boolean;
   /** Why the last page did not load: shown instead of the empty state, or under the items. */
   failure?: ListFailure | null;
 }) {
   const theme = useAppTheme();
   const ref = useProviderRef();
   const scrollY = useRef(0);
+  const onScrollY = useScrollFollower();
   // The scroll handler is one function for the list's life: it reads the newest callbacks from here.
   const latest = useRef({ onScrollY, onEndReached });
   useEffect(() => {
     latest.current = { onScrollY, onEndReached };
   }, [onScrollY, onEndReached]);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The browser's last scroll report can come once the page is covered and hidden, every size
+    // read as nothing: that is no position of the reader's, for the header or for paging.
+    if (event.nativeEvent.layoutMeasurement.height <= 0) return;
     const previous = scrollY.current;
     scrollY.current = event.nativeEvent.contentOffset.y;
     const { onScrollY: follow, onEndReached: reachEnd } = latest.current;
@@ -96,13 +103,17 @@ export function ArticleList({
       // list reuses a cell for the next article rather than building a new tile.
       <ErrorBoundary resetKey={article.id} size="tile" name={`the tile of article ${article.id}`}>
         {renderItem ? (
-          renderItem(article, index)
+          inset ? (
+            <View style={tileInset}>{renderItem(article, index)}</View>
+          ) : (
+            renderItem(article, index)
+          )
         ) : (
-          <ListItem article={article} index={index} renderTile={renderTile} />
+          <ListItem article={article} index={index} renderTile={renderTile} inset={inset} />
         )}
       </ErrorBoundary>
     ),
-    [renderItem, renderTile],
+    [renderItem, renderTile, inset],
   );
   const hasTiles = articles.length > 0;
   const failureNotice = failure?.failure;
@@ -113,7 +124,14 @@ export function ArticleList({
   // for its life instead, and the footer follows from here.
   const [footerState] = useState(() => new FooterState());
   useLayoutEffect(() => {
-    footerState.set({ failure: failureNotice, retry, retrying, loadingMore: !!loadingMore, hasTiles, testID });
+    footerState.set({
+      failure: failureNotice,
+      retry,
+      retrying,
+      loadingMore: !!loadingMore,
+      hasTiles,
+      testID,
+    });
   });
   const footer = useMemo(() => <ListFooter state={footerState} />, [footerState]);
   const emptyItem = useMemo(
@@ -147,7 +165,10 @@ export function ArticleList({
   useEffect(() => {
     if (hasTiles) prefetchArticlePage();
   }, [hasTiles]);
-  const framedHeader = useMemo(() => (header ? <ListHeaderFrame>{header}</ListHeaderFrame> : header), [header]);
+  const framedHeader = useMemo(
+    () => (header ? <ListHeaderFrame>{header}</ListHeaderFrame> : header),
+    [header],
+  );
   const list = (
     <FlashList
       testID={testID}
@@ -167,11 +188,16 @@ export function ArticleList({
       refreshControl={refreshControl}
     />
   );
-  if (!onRefresh) return <AdDrawsScope>{list}</AdDrawsScope>;
+  if (!onRefresh)
+    return (
+      <AdDrawsScope>
+        <HiddenPause>{list}</HiddenPause>
+      </AdDrawsScope>
+    );
   return (
     <AdDrawsScope>
       <RefreshFrame onRefresh={onRefresh} atTop={atTop} testID={testID ? `${testID}-refresh` : undefined}>
-        {list}
+        <HiddenPause>{list}</HiddenPause>
       </RefreshFrame>
     </AdDrawsScope>
   );
@@ -194,17 +220,19 @@ const ListItem = memo(function ListItem({
   article,
   index,
   renderTile,
+  inset,
 }: {
   article: Article;
   index: number;
   renderTile: (article: Article, index: number) => ReactElement;
+  inset: boolean;
 }) {
   // No view of its own: the list's cell already stacks the two, and a list mounts many items.
   return (
     <>
       {/* Keyed by position: an ad keeps to its place when the list reuses the cell elsewhere. */}
       <InlineAds key={index} index={index} />
-      {renderTile(article, index)}
+      {inset ? <View style={tileInset}>{renderTile(article, index)}</View> : renderTile(article, index)}
     </>
   );
 });
@@ -282,7 +310,7 @@ export function listFailureOf(state: {
     : null;
 }
 
-/** The space around a tile in a list, so cards never touch the screen's edges. */
+/** The space around a tile, so cards never touch the screen's edges: a list's items have it by default. */
 export const tileInset = { paddingHorizontal: 15, paddingTop: 12 } as const;
 
 const styles = StyleSheet.create({

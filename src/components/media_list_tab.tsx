@@ -15,7 +15,7 @@ import { usePagedList } from '../providers/use_paged_list';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';
-import { ArticleList, listFailureOf, tileInset } from './article_list';
+import { ArticleList, listFailureOf } from './article_list';
 import { EmptyAnimation } from './empty_animation';
 import { LoadFailureNotice } from './load_failure_notice';
 import { LoadingListTile } from './loading_tiles';
@@ -83,7 +83,7 @@ export function MediaListTab({
       <ArticleList
         testID={`${testID}-list`}
         articles={articles}
-        renderTile={(article) => <View style={tileInset}>{renderTile(article)}</View>}
+        renderTile={renderTile}
         onEndReached={paged.loadMore}
         loadingMore={paged.loadingMore}
         onRefresh={() => paged.refresh()}

@@ -77,7 +77,17 @@ export interface PagedListState<T> {
  * next page at the end of the list, refresh, and retries after a failure — by the reader's
  * button, when the connection comes back, and now and then while the list is shown.
  */
-export function usePagedList<T>(list: PagedList<T>, { enabled = true }: { enabled?: boolean } = {}) {
+export function usePagedList<T>(
+  list: PagedList<T>,
+  {
+    enabled = true,
+    start = true,
+  }: {
+    enabled?: boolean;
+    /** Off where the screen asks for the first page itself (with what the query needs). */
+    start?: boolean;
+  } = {},
+) {
   const ref = useProviderRef();
   const mounted = useMounted();
   const items = useWatch(list.holder);
@@ -88,11 +98,11 @@ export function usePagedList<T>(list: PagedList<T>, { enabled = true }: { enable
   const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || !start) return;
     // Queued after the start, not during it.
     const task = setTimeout(() => ref.notifier(list.holder).getData(ref), 0);
     return () => clearTimeout(task);
-  }, [enabled, list, ref]);
+  }, [enabled, start, list, ref]);
 
   const loadMore = useCallback(() => {
     if (mounted.current) void ref.notifier(list.holder).getData(ref);

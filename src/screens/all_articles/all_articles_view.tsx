@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/banner_slot';
-import { ArticleList, listFailureOf, tileInset } from '../../components/article_list';
+import { ArticleList, listFailureOf } from '../../components/article_list';
+import { ListScrollContext } from '../../components/list_scroll';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_images';
 import { EmptyAnimation } from '../../components/empty_animation';
@@ -102,6 +103,7 @@ export function AllArticlesView({
       : '');
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  const followScroll = useCallback((y: number) => scrollY.setValue(y), [scrollY]);
   const expandedHeight = Math.max(PINNED_HEIGHT, screenHeight * 0.15) + insets.top;
   const pinnedHeight = PINNED_HEIGHT + insets.top;
   const collapseAt = expandedHeight - pinnedHeight;
@@ -155,31 +157,28 @@ export function AllArticlesView({
 
   return (
     <View style={styles.page} testID="all-articles">
-      <ArticleList
-        testID="all-articles-list"
-        articles={paged.items}
-        renderTile={(article) => (
-          <View style={tileInset}>
-            <ArticleTile article={article} />
-          </View>
-        )}
-        header={header}
-        onEndReached={paged.loadMore}
-        loadingMore={paged.loadingMore}
-        onRefresh={() => paged.refresh()}
-        failure={paged.loading ? null : listFailureOf(paged)}
-        onScrollY={(y) => scrollY.setValue(y)}
-        empty={
-          paged.loading ? (
-            <LoadingListTile />
-          ) : (
-            <View testID="all-articles-empty">
-              <View style={{ height: screenHeight * 0.1 }} />
-              <EmptyAnimation animation="empty" message={t('no-articles')} />
-            </View>
-          )
-        }
-      />
+      <ListScrollContext value={followScroll}>
+        <ArticleList
+          testID="all-articles-list"
+          articles={paged.items}
+          renderTile={(article) => <ArticleTile article={article} />}
+          header={header}
+          onEndReached={paged.loadMore}
+          loadingMore={paged.loadingMore}
+          onRefresh={() => paged.refresh()}
+          failure={paged.loading ? null : listFailureOf(paged)}
+          empty={
+            paged.loading ? (
+              <LoadingListTile />
+            ) : (
+              <View testID="all-articles-empty">
+                <View style={{ height: screenHeight * 0.1 }} />
+                <EmptyAnimation animation="empty" message={t('no-articles')} />
+              </View>
+            )
+          }
+        />
+      </ListScrollContext>
       <BannerSlot />
       <View
         style={[styles.pinned, { height: pinnedHeight, paddingTop: insets.top }]}

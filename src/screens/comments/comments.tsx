@@ -4,19 +4,16 @@ import { FlatList, Keyboard, RefreshControl, StyleSheet, TextInput, View } from 
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { EmptyPageWithIcon } from '../../components/empty_page_with_icon';
+import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingIndicatorWidget } from '../../components/loading_indicator';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { SheetCloseBar } from '../../components/sheet_close_bar';
 import { useIsRtl, useT } from '../../core/localization';
 import type { Article } from '../../models/article';
 import { COMMENT_MAX_LENGTH, Comment, CommentUser } from '../../models/comment';
-import {
-  commentsProvider,
-  hasCommentsProvider,
-  isCommentsLoadingProvider,
-  refreshComments,
-} from '../../providers/comments_provider';
+import { commentsList, commentsProvider, refreshComments } from '../../providers/comments_provider';
 import { useProviderRef, useWatch } from '../../providers/hooks';
+import { usePagedList } from '../../providers/use_paged_list';
 import { userDataProvider } from '../../providers/user_data_provider';
 import { useArticle } from '../article_details/use_article';
 import { FirebaseService } from '../../services/firebase_service';
@@ -53,9 +50,9 @@ export function Comments({ article }: { article: Article }) {
   const t = useT();
   const ref = useProviderRef();
   const styles = useStyles(makeStyles);
-  const comments = useWatch(commentsProvider);
-  const loading = useWatch(isCommentsLoadingProvider);
-  const more = useWatch(hasCommentsProvider);
+  // The screen names the article as it asks for the first page; retries and further pages follow it.
+  const paged = usePagedList(commentsList, { start: false });
+  const { items: comments, loading, loadingMore: more, failure, retry, retrying } = paged;
   const user = useWatch(userDataProvider);
 
   useEffect(() => {
@@ -76,6 +73,12 @@ export function Comments({ article }: { article: Article }) {
 
   let body;
   if (loading) body = <LoadingListTile height={130} />;
+  else if (comments.length === 0 && failure)
+    body = (
+      <View style={styles.empty} testID="comments-failed">
+        <LoadFailureNotice failure={failure} onRetry={() => void retry()} retrying={retrying} />
+      </View>
+    );
   else if (comments.length === 0)
     body = (
       <View style={styles.empty} testID="comments-empty">
@@ -94,14 +97,24 @@ export function Comments({ article }: { article: Article }) {
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         onScroll={(event) => {
-          if (isAtEndOfList(event.nativeEvent)) void ref.notifier(commentsProvider).getData(ref, article.id);
+          if (isAtEndOfList(event.nativeEvent)) paged.loadMore();
         }}
         scrollEventThrottle={32}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         ListFooterComponent={
-          <View style={[styles.footer, !more && styles.hidden]} testID="comments-loading-more">
-            {more ? <LoadingIndicatorWidget /> : null}
-          </View>
+          // A failed further page says so under the comments, its button busy while it is tried again.
+          failure ? (
+            <LoadFailureNotice
+              compact
+              failure={failure}
+              onRetry={() => void retry()}
+              retrying={retrying || more}
+            />
+          ) : (
+            <View style={[styles.footer, !more && styles.hidden]} testID="comments-loading-more">
+              {more ? <LoadingIndicatorWidget /> : null}
+            </View>
+          )
         }
         testID="comments-list"
       />
@@ -127,7 +140,12 @@ function LoginBar() {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.loginBar}>
-      <Button textColor="#FFFFFF" contentStyle={BUTTON_TARGET} onPress={openPopUpSignIn} testID="comments-login">
+      <Button
+        textColor="#FFFFFF"
+        contentStyle={BUTTON_TARGET}
+        onPress={openPopUpSignIn}
+        testID="comments-login"
+      >
         {t('login-to-make-comments')}
       </Button>
     </View>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ArticleList, tileInset } from '../../components/article_list';
+import { ArticleList } from '../../components/article_list';
 import { ArticleTile3 } from '../../components/article_tiles/article_tile3';
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadFailureNotice } from '../../components/load_failure_notice';
@@ -67,11 +67,7 @@ function pageKey(page: SearchResultsPage): number {
   return key;
 }
 
-const renderTile = (article: Article) => (
-  <View style={tileInset}>
-    <ArticleTile3 article={article} />
-  </View>
-);
+const renderTile = (article: Article) => <ArticleTile3 article={article} />;
 
 /**
  * The results so far; reaching the end asks for the next page, which is appended, so every tile

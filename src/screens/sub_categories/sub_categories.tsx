@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ArticleList, listFailureOf, tileInset } from '../../components/article_list';
+import { ArticleList, listFailureOf } from '../../components/article_list';
 import { ArticleTile } from '../../components/article_tiles/article_tile';
 import { CategoryTile, subCategoriesOf } from '../../components/category_tile';
 import { EmptyAnimation } from '../../components/empty_animation';
@@ -56,11 +56,7 @@ function CategoryArticles({ category, header }: { category: Category; header: Re
     <ArticleList
       testID={`sub-categories-${category.id}-articles`}
       articles={loading ? [] : paged.items}
-      renderTile={(article) => (
-        <View style={tileInset}>
-          <ArticleTile article={article} />
-        </View>
-      )}
+      renderTile={(article) => <ArticleTile article={article} />}
       header={header}
       onEndReached={paged.loadMore}
       loadingMore={paged.loadingMore}

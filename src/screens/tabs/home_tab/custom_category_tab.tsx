@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-
 import { NativeAdSlot } from '../../../ads/native_ad_slot';
-import { ArticleList, listFailureOf, tileInset } from '../../../components/article_list';
+import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ArticleTile } from '../../../components/article_tiles/article_tile';
 import { EmptyAnimation } from '../../../components/empty_animation';
 import { LoadingListTile } from '../../../components/loading_tiles';
@@ -11,13 +9,7 @@ import { customCategoryArticlesList } from '../../../providers/custom_category_a
 import { usePagedList } from '../../../providers/use_paged_list';
 
 /** One home category's articles; its list is fresh each time the tab is shown. */
-export function CustomCategoryTab({
-  category,
-  onScrollY,
-}: {
-  category: HomeCategory;
-  onScrollY?: (y: number) => void;
-}) {
+export function CustomCategoryTab({ category }: { category: HomeCategory }) {
   const t = useT();
   const paged = usePagedList(customCategoryArticlesList(category.id));
 
@@ -28,17 +20,16 @@ export function CustomCategoryTab({
       articles={paged.items}
       renderTile={(article) => <ArticleTile article={article} />}
       renderItem={(article, index) => (
-        <View style={tileInset}>
+        <>
           <NativeAdSlot index={index} />
           <ArticleTile article={article} />
-        </View>
+        </>
       )}
       onEndReached={paged.loadMore}
       loadingMore={paged.loadingMore}
       onRefresh={() => paged.refresh()}
       failure={listFailureOf(paged)}
       empty={<EmptyAnimation animation="empty" message={t('no-articles')} />}
-      onScrollY={onScrollY}
     />
   );
 }

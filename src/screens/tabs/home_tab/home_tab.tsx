@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppLogo } from '../../../components/app_logo';
+import { ListScrollContext } from '../../../components/list_scroll';
 import { Routes } from '../../../configs/routes';
 import { useIsRtl, useT } from '../../../core/localization';
 import type { AppSettingsModel, HomeCategory } from '../../../models/app_settings_model';
@@ -86,11 +87,20 @@ function HomeAppBar({ settings }: { settings: AppSettingsModel }) {
   );
 }
 
-/** The home page without category tabs: the explore feed is the whole body. */
-export function HomeTabWithoutTabs({ settings }: { settings: AppSettingsModel }) {
+type Toolbar = ReturnType<typeof useCollapsingToolbar>;
+
+/** The home page's frame: the toolbar over the body, both moved by the scroll of the list inside. */
+function HomeFrame({
+  settings,
+  toolbar,
+  children,
+}: {
+  settings: AppSettingsModel;
+  toolbar: Toolbar;
+  children: ReactNode;
+}) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const toolbar = useCollapsingToolbar();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-tab">
       <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
@@ -99,9 +109,19 @@ export function HomeTabWithoutTabs({ settings }: { settings: AppSettingsModel })
       <Animated.View
         style={[styles.body, styles.underToolbar, { transform: [{ translateY: toolbar.offset }] }]}
       >
-        <Tab0 settings={settings} onScrollY={toolbar.onScrollY} />
+        <ListScrollContext value={toolbar.onScrollY}>{children}</ListScrollContext>
       </Animated.View>
     </View>
+  );
+}
+
+/** The home page without category tabs: the explore feed is the whole body. */
+export function HomeTabWithoutTabs({ settings }: { settings: AppSettingsModel }) {
+  const toolbar = useCollapsingToolbar();
+  return (
+    <HomeFrame settings={settings} toolbar={toolbar}>
+      <Tab0 settings={settings} />
+    </HomeFrame>
   );
 }
 
@@ -116,7 +136,6 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
   const t = useT();
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const toolbar = useCollapsingToolbar();
   const [index, setIndex] = useState(0);
@@ -140,71 +159,64 @@ export function HomeTab({ settings }: { settings: AppSettingsModel }) {
   // Only the page in view is built: leaving a category tab discards its list, so it starts fresh next time.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (routes[index]?.key !== route.key) return <View style={styles.body} />;
-    if (!route.category) return <TabMedium settings={settings} onScrollY={toolbar.onScrollY} />;
-    return <CustomCategoryTab category={route.category} onScrollY={toolbar.onScrollY} />;
+    if (!route.category) return <TabMedium settings={settings} />;
+    return <CustomCategoryTab category={route.category} />;
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-tab">
-      <Animated.View style={[styles.header, { transform: [{ translateY: toolbar.offset }] }]}>
-        <HomeAppBar settings={settings} />
-      </Animated.View>
-      <Animated.View
-        style={[styles.body, styles.underToolbar, { transform: [{ translateY: toolbar.offset }] }]}
-      >
-        <TabView
-          navigationState={{ index, routes }}
-          renderScene={renderScene}
-          direction={direction}
-          onIndexChange={(next) => {
-            toolbar.reset();
-            setIndex(next);
-          }}
-          initialLayout={{ width: layout.width }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              direction={direction}
-              scrollEnabled
-              style={styles.tabBar}
-              tabStyle={styles.tab}
-              indicatorStyle={{ backgroundColor: theme.app.primary, height: 3, borderRadius: 2 }}
-              activeColor={theme.app.primaryText}
-              inactiveColor={theme.app.textMuted}
-              pressColor="transparent"
-              testID="home-tab-bar"
-              options={Object.fromEntries(
-                routes.map((route, i) => [
-                  route.key,
-                  {
-                    testID: `home-tab-${i}`,
-                    labelStyle: styles.tabLabel,
-                    // Each label is drawn twice to cross-fade its colour; the copy that is faded out
-                    // is hidden from screen readers, and the tab is named by the label it shows
-                    // (an empty label here leaves the name to that text).
-                    accessibilityLabel: '',
-                    label: ({ focused, color, style, labelText }) => (
-                      <Animated.Text
-                        aria-hidden={focused !== (i === index)}
-                        style={[styles.tabText, style, { color }]}
-                      >
-                        {labelText}
-                      </Animated.Text>
-                    ),
-                  },
-                ]),
-              )}
-            />
-          )}
-        />
-      </Animated.View>
-    </View>
+    <HomeFrame settings={settings} toolbar={toolbar}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        direction={direction}
+        onIndexChange={(next) => {
+          toolbar.reset();
+          setIndex(next);
+        }}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            direction={direction}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={{ backgroundColor: theme.app.primary, height: 3, borderRadius: 2 }}
+            activeColor={theme.app.primaryText}
+            inactiveColor={theme.app.textMuted}
+            pressColor="transparent"
+            testID="home-tab-bar"
+            options={Object.fromEntries(
+              routes.map((route, i) => [
+                route.key,
+                {
+                  testID: `home-tab-${i}`,
+                  labelStyle: styles.tabLabel,
+                  // Each label is drawn twice to cross-fade its colour; the copy that is faded out
+                  // is hidden from screen readers, and the tab is named by the label it shows
+                  // (an empty label here leaves the name to that text).
+                  accessibilityLabel: '',
+                  label: ({ focused, color, style, labelText }) => (
+                    <Animated.Text
+                      aria-hidden={focused !== (i === index)}
+                      style={[styles.tabText, style, { color }]}
+                    >
+                      {labelText}
+                    </Animated.Text>
+                  ),
+                },
+              ]),
+            )}
+          />
+        )}
+      />
+    </HomeFrame>
   );
 }
 
 /** The explore page inside the tabbed home page. */
-function TabMedium({ settings, onScrollY }: { settings: AppSettingsModel; onScrollY: (y: number) => void }) {
-  return <Tab0 settings={settings} onScrollY={onScrollY} />;
+function TabMedium({ settings }: { settings: AppSettingsModel }) {
+  return <Tab0 settings={settings} />;
 }
 
 const makeStyles = (theme: AppTheme) =>

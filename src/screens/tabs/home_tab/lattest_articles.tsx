@@ -1,6 +1,3 @@
-import { View } from 'react-native';
-
-import { tileInset } from '../../../components/article_list';
 import { ArticleTile } from '../../../components/article_tiles/article_tile';
 import type { Article } from '../../../models/article';
 import { latestArticlesList } from '../../../providers/latest_articles_provider';
@@ -16,9 +13,5 @@ export function useLattestArticles(enabled: boolean): PagedListState<Article> | 
 }
 
 export function renderLatestTile(article: Article) {
-  return (
-    <View style={tileInset}>
-      <ArticleTile article={article} />
-    </View>
-  );
+  return <ArticleTile article={article} />;
 }

@@ -19,13 +19,7 @@ import { PopularArticles } from './popular_articles';
 import { SearchContainer } from './search_container';
 
 /** The explore feed: search box, featured carousel, popular and the endless latest list. */
-export function Tab0({
-  settings,
-  onScrollY,
-}: {
-  settings: AppSettingsModel;
-  onScrollY?: (y: number) => void;
-}) {
+export function Tab0({ settings }: { settings: AppSettingsModel }) {
   const t = useT();
   const ref = useProviderRef();
   const latest = useLattestArticles(settings.latest_articles);
@@ -83,7 +77,6 @@ export function Tab0({
       failure={latest ? listFailureOf(latest) : null}
       onRefresh={onRefresh}
       header={header}
-      onScrollY={onScrollY}
     />
   );
 }
