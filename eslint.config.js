@@ -10,8 +10,6 @@ function layers(rules) {
     above.map((folder) => ({
       target: `./src/${target}`,
       from: folder === 'app' ? './app' : `./src/${folder}`,
-      // The translation set-up is read by every layer; it sits in core/ only for now.
-      except: folder === 'core' ? ['./localization.ts'] : [],
       message: `src/${target}/ does not import from ${folder}/: pass it down or register it from above.`,
     })),
   );

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useIsRtl } from '../core/localization';
+import { useIsRtl } from '../services/localization';
 import { iconButtonContentStyle } from '../utils/a11y';
 import { BUTTON_TARGET } from '../theme/touch_target';
 

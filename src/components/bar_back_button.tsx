@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { IconButton } from 'react-native-paper';
 
 import { Routes } from '../configs/routes';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { TOUCH_TARGET } from '../theme/touch_target';
 import { useAppTheme } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';

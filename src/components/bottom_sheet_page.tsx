@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useAppTheme } from '../theme/use_app_theme';
 import { sheetHeightBounds } from '../utils/next_screen';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDeviceOffline, onDeviceConnectivity } from '../backend/connectivity';
 import { onServerReach, serverReach, type ServerReach } from '../backend/server_reach';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useAutoRetry } from '../providers/use_paged_list';
 import { probeServer } from '../services/server_probe';
 import type { AppTheme } from '../theme/theme';

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { useIsRtl } from '../core/localization';
+import { useIsRtl } from '../services/localization';
 import { mirrorStyle } from '../utils/a11y';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { Routes } from '../configs/routes';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { debugLog, describeError } from '../utils/debug_log';
 import { NextScreen } from '../utils/next_screen';
 import { MessagePage } from './message_page';

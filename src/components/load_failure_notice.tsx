@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT, type TranslationKey } from '../core/localization';
+import { useT, type TranslationKey } from '../services/localization';
 import type { LoadFailure } from '../services/load_failure';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';

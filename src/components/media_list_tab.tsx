@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../configs/routes';
-import { useT, type TranslationKey } from '../core/localization';
+import { useT, type TranslationKey } from '../services/localization';
 import type { Article } from '../models/article';
 import { ArticlesBy } from '../models/articles_by';
 import { useProviderRef, useWatch } from '../providers/hooks';

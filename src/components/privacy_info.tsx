@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import { useWatch } from '../providers/hooks';
 import { AppService } from '../services/app_service';

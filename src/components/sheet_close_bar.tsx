@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { iconButtonTarget } from '../theme/touch_target';
 
 /** The bar at the top of a bottom sheet: a close button at the start, then an optional title. */

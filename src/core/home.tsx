@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../components/app_logo';
 import { LoadFailureNotice } from '../components/load_failure_notice';
 import { RefreshFrame } from '../components/refresh_frame';
-import { useT } from './localization';
+import { useT } from '../services/localization';
 import { AdManager } from '../ads/ad_manager';
 import { appSettingsProvider } from '../providers/app_settings_provider';
 import { useProviderRef, useWatch } from '../providers/hooks';

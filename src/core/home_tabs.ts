@@ -1,4 +1,4 @@
-import type { TranslationKey } from './localization';
+import type { TranslationKey } from '../services/localization';
 import type { AppSettingsModel } from '../models/app_settings_model';
 
 export interface HomeTabEntry {

@@ -2,7 +2,7 @@ import { AppSettingsModel } from '../models/app_settings_model';
 import type { SettingsRead, StartupReads } from '../services/early_reads';
 import { FIRST_PAGE_LONGEST_MS, Startup, type StartPath, type StartupDeps } from './startup';
 
-jest.mock('./localization', () => ({ initLocalization: jest.fn() }));
+jest.mock('../services/localization', () => ({ initLocalization: jest.fn() }));
 jest.mock('../providers/app_settings_provider', () => ({ startSettingsRead: jest.fn() }));
 jest.mock('../providers/home_feed_start', () => ({ startHomeFeedReads: jest.fn() }));
 jest.mock('../services/early_reads_platform', () => ({ earlyReads: () => null }));

@@ -18,7 +18,7 @@ import { afterFirstPage, firstPageShown } from '../utils/first_page';
 import { whenQuiet } from '../utils/quiet_moment';
 import { markStartup } from '../utils/startup_marks';
 import { precacheIntroPictures } from '../utils/svg/svg_cache';
-import { initLocalization } from './localization';
+import { initLocalization } from '../services/localization';
 
 /*
  * The start-up, in order. Each step waits for what its line says; the database client (the SDK)

@@ -11,7 +11,7 @@ import { LoadingButton, type LoadingButtonState } from '../components/loading_bu
 import { SheetCloseBar } from '../components/sheet_close_bar';
 import { isRtlLocale, LanguageConfig } from '../configs/language_config';
 import { Routes } from '../configs/routes';
-import { setLanguage, useT, type Translate } from '../core/localization';
+import { setLanguage, useT, type Translate } from '../services/localization';
 import { forgetSignedInUser } from '../mixins/user_mixin';
 import { useProviderRef } from '../providers/hooks';
 import type { Ref } from '../providers/ref';

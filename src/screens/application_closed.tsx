@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useAppTheme } from '../theme/use_app_theme';
 
 /**

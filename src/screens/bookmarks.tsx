@@ -9,7 +9,7 @@ import { EmptyAnimation } from '../components/empty_animation';
 import { LoadingListTile } from '../components/loading_tiles';
 import { MessagePage } from '../components/message_page';
 import { RefreshFrame } from '../components/refresh_frame';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { bookmarksProvider } from '../providers/reactions_providers';
 import { userDataProvider } from '../providers/user_data_provider';

@@ -7,7 +7,7 @@ import { BottomSheetPage } from '../components/bottom_sheet_page';
 import { LoadingButton, type LoadingButtonState } from '../components/loading_button';
 import { SheetCloseBar } from '../components/sheet_close_bar';
 import { UserAvatar } from '../components/user_avatar';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import type { UserModel } from '../models/user_model';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { userDataProvider } from '../providers/user_data_provider';

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingIndicatorWidget } from '../components/loading_indicator';
 import { Image } from '../components/plain_image';
 import { Routes } from '../configs/routes';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useAppTheme } from '../theme/use_app_theme';
 import { goBack } from '../utils/next_screen';
 

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { ScreenFrame, ScreenHeader } from '../components/screen_header';
 import { Routes } from '../configs/routes';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme, useStyles } from '../theme/use_app_theme';
 import { NextScreen } from '../utils/next_screen';

@@ -1,7 +1,7 @@
 import { ScreenFrame, ScreenHeader } from '../components/screen_header';
 import { MessagePage } from '../components/message_page';
 import { Routes } from '../configs/routes';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { NextScreen } from '../utils/next_screen';
 
 /** An address that leads nowhere in the app: said plainly, with a way home. */

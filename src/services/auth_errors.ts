@@ -1,6 +1,6 @@
 import { t as translate } from 'i18next';
 
-import type { TranslationKey } from '../core/localization';
+import type { TranslationKey } from './localization';
 
 /** The authentication service's common refusals, in the reader's words. */
 const READABLE: Record<string, TranslationKey> = {

@@ -1,6 +1,6 @@
 import { getPushClient } from '../backend/push/push_client';
 import type { PushClient, PushMessage } from '../backend/push/types';
-import type { Translate } from '../core/localization';
+import type { Translate } from './localization';
 import { NotificationModel } from '../models/notification_model';
 import { nProvider } from '../providers/notification_providers';
 import type { Ref } from '../providers/ref';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { valueProvider } from '../providers/provider';
 import type { Ref } from '../providers/ref';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { valueProvider } from '../providers/provider';
 import type { Ref } from '../providers/ref';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { getPushClient } from '../backend/push/push_client';
-import { useT } from '../core/localization';
+import { useT } from '../services/localization';
 import { useProviderRef, useWatch } from '../providers/hooks';
 import { HiveService } from '../services/hive_service';
 import { notificationDialogProvider, permissionDialogProvider } from '../services/notification_service';

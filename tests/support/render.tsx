@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization } from '../../src/core/localization';
+import { initLocalization } from '../../src/services/localization';
 import { Ref } from '../../src/providers/ref';
 import { lightTheme } from '../../src/theme/theme';
 

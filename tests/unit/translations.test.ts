@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { translationLoaders } from '../../src/core/localization';
+import { translationLoaders } from '../../src/services/localization';
 
 const root = join(__dirname, '..', '..');
 

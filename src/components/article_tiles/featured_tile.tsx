@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { Article } from '../../models/article';
 import { AppService } from '../../services/app_service';
 import type { AppTheme } from '../../theme/theme';

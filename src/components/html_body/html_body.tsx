@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { imagePreviewHref } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { AppService } from '../../services/app_service';
 import { refuseLink } from '../../services/links';
 import type { AppTheme } from '../../theme/theme';

@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { AppService } from '../../services/app_service';
 import { AudioService } from '../../services/audio_service';
 import { webAddress } from '../../services/links';

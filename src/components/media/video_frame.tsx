@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 
 // A player is black in both themes, like the videos it frames; its glyphs are white on that or on a picture.
 const PLAYER_BACKGROUND = '#000000';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLocalSearchParams } from 'expo-router';
 
 import { collectionFromParams, type CollectionAddress } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { ArticlesBy } from '../../models/articles_by';
 import { categoriesProvier } from '../../providers/categories_provider';
 import { useWatch } from '../../providers/hooks';

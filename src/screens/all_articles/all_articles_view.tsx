@@ -12,7 +12,7 @@ import { CustomCacheImageWithDarkFilterBottom } from '../../components/cached_im
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadingListTile } from '../../components/loading_tiles';
 import type { CollectionKind } from '../../configs/routes';
-import { useIsRtl, useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../services/localization';
 import { ArticlesBy } from '../../models/articles_by';
 import { pagedList } from '../../providers/paged_articles';
 import { usePagedList } from '../../providers/use_paged_list';

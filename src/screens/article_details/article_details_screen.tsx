@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MessagePage } from '../../components/message_page';
 import { ScreenFrame, ScreenHeader } from '../../components/screen_header';
 import { articleAddressFromParams, Routes, type ArticleAddress } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { Article } from '../../models/article';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef } from '../../providers/hooks';

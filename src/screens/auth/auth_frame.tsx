@@ -4,7 +4,7 @@ import { Platform, ScrollView, View, type KeyboardTypeOptions } from 'react-nati
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SheetCloseBar } from '../../components/sheet_close_bar';
-import { useIsRtl, useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../services/localization';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
 import { directionProps, mirrorStyle } from '../../utils/a11y';
 import { BUTTON_TARGET, TOUCH_TARGET } from '../../theme/touch_target';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { LoadingButton, useLoadingButton } from '../../components/loading_button';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { AuthService, resetMailSentText } from '../../services/auth_service';
 import { useMounted } from '../../utils/use_mounted';
 import { AuthField, AuthFrame } from './auth_frame';

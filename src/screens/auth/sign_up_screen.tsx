@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { LoadingButton } from '../../components/loading_button';
 import { PrivacyInfo } from '../../components/privacy_info';
 import { Routes } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { useProviderRef } from '../../providers/hooks';
 import { AuthService } from '../../services/auth_service';
 import { useStyles } from '../../theme/use_app_theme';

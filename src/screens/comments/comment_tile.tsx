@@ -4,7 +4,7 @@ import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { UserAvatar } from '../../components/user_avatar';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { Comment } from '../../models/comment';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useProviderRef, useWatch } from '../../providers/hooks';

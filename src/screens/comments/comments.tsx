@@ -8,7 +8,7 @@ import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingIndicatorWidget } from '../../components/loading_indicator';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { SheetCloseBar } from '../../components/sheet_close_bar';
-import { useIsRtl, useT } from '../../core/localization';
+import { useIsRtl, useT } from '../../services/localization';
 import type { Article } from '../../models/article';
 import { COMMENT_MAX_LENGTH, Comment, CommentUser } from '../../models/comment';
 import { commentsList, commentsProvider, refreshComments } from '../../providers/comments_provider';

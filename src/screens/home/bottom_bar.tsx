@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shouldAnimate, visibleHomeTabs } from '../../core/home_tabs';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import { homeTabControllerProvider, navBarIndexProvider } from '../../providers/home_shell_providers';

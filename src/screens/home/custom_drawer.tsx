@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../../components/app_logo';
 import { isRtlLocale } from '../../configs/language_config';
 import { Routes } from '../../configs/routes';
-import { useT, type TranslationKey } from '../../core/localization';
+import { useT, type TranslationKey } from '../../services/localization';
 import type { AppSettingsModel } from '../../models/app_settings_model';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import { drawerOpenProvider } from '../../providers/home_shell_providers';

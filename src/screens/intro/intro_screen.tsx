@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectionIcon } from '../../components/direction_icon';
 import { SvgPicture } from '../../components/svg_picture';
 import { Routes } from '../../configs/routes';
-import { useIsRtl, useT, type TranslationKey } from '../../core/localization';
+import { useIsRtl, useT, type TranslationKey } from '../../services/localization';
 import { SPService } from '../../services/sp_service';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';

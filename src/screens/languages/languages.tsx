@@ -7,7 +7,7 @@ import { BottomSheetPage } from '../../components/bottom_sheet_page';
 import { CountryFlag } from '../../components/country_flag';
 import { SheetCloseBar } from '../../components/sheet_close_bar';
 import { LanguageConfig, localeTag } from '../../configs/language_config';
-import { setLanguage, useT } from '../../core/localization';
+import { setLanguage, useT } from '../../services/localization';
 import type { AppTheme } from '../../theme/theme';
 import { useStyles } from '../../theme/use_app_theme';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { HiveService } from '../../services/hive_service';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { iconButtonTarget } from '../../theme/touch_target';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyAnimation } from '../../components/empty_animation';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { NotificationModel } from '../../models/notification_model';
 import { HiveService } from '../../services/hive_service';
 import { useAppTheme } from '../../theme/use_app_theme';

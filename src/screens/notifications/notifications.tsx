@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarBackButton } from '../../components/bar_back_button';
 import { EmptyAnimation } from '../../components/empty_animation';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { useProviderRef } from '../../providers/hooks';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { BLUE_GREY } from '../../constants/custom_color';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { SearchMixin } from '../../mixins/search_mixin';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import { recentSearchDataProvider, searchTextCtlrProvider } from '../../providers/search_providers';

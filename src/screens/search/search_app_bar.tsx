@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { SearchMixin } from '../../mixins/search_mixin';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import type { Ref } from '../../providers/ref';

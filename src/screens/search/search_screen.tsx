@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasServerFunctions } from '../../backend/functions';
 import { BarBackButton } from '../../components/bar_back_button';
 import { EmptyPageWithIcon } from '../../components/empty_page_with_icon';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { useWatch } from '../../providers/hooks';
 import { recentSearchDataProvider, searchStartedProvider } from '../../providers/search_providers';
 import type { AppTheme } from '../../theme/theme';

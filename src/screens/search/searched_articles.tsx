@@ -7,7 +7,7 @@ import { ArticleTile3 } from '../../components/article_tiles/article_tile3';
 import { EmptyAnimation } from '../../components/empty_animation';
 import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingListTile } from '../../components/loading_tiles';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { useProviderRef, useWatch } from '../../providers/hooks';
 import type { Article } from '../../models/article';
 import { searchedArticlesProvider, searchQueryProvider } from '../../providers/search_providers';

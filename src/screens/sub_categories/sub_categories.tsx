@@ -11,7 +11,7 @@ import { LoadFailureNotice } from '../../components/load_failure_notice';
 import { LoadingListTile } from '../../components/loading_tiles';
 import { ScreenHeader } from '../../components/screen_header';
 import { Routes, subCategoriesIdFromParams } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import type { Category } from '../../models/category';
 import { categoriesProvier } from '../../providers/categories_provider';
 import { subcategoryArticlesList } from '../../providers/sub_categories_provider';

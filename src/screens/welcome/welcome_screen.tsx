@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo, SplashLogo } from '../../components/app_logo';
 import { Routes } from '../../configs/routes';
-import { useT } from '../../core/localization';
+import { useT } from '../../services/localization';
 import { appSettingsProvider } from '../../providers/app_settings_provider';
 import { useWatch } from '../../providers/hooks';
 import { SPService } from '../../services/sp_service';

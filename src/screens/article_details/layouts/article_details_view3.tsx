@@ -15,7 +15,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomCacheImageWithDarkFilterBottom } from '../../../components/cached_images';
-import { useIsRtl, useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../services/localization';
 import type { Article } from '../../../models/article';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';

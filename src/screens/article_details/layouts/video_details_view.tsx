@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoPlayerWidget } from '../../../components/media/video_player_widget';
-import { useIsRtl, useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../services/localization';
 import type { Article } from '../../../models/article';
 import { mirrorStyle } from '../../../utils/a11y';
 import { DetailsFrame } from '../widgets/details_frame';

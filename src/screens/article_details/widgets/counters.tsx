@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import {
   countView,
   likesStreamProvider,

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { ArticleTile3 } from '../../../components/article_tiles/article_tile3';
 import { ArticleTile5 } from '../../../components/article_tiles/article_tile5';
 import { UserAvatar } from '../../../components/user_avatar';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import type { Article } from '../../../models/article';
 import { articleTagsProvider, relatedArticlesProvider } from '../../../providers/article_details_providers';
 import { useWatch } from '../../../providers/hooks';

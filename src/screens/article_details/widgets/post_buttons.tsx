@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsRtl, useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../services/localization';
 import { mirrorStyle } from '../../../utils/a11y';
 import type { Article } from '../../../models/article';
 import { useWatch } from '../../../providers/hooks';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HtmlBody } from '../../../components/html_body/html_body';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import { contentDirection } from '../../../utils/a11y';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Article } from '../../../models/article';

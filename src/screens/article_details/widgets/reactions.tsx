@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useT, type Translate } from '../../../core/localization';
+import { useT, type Translate } from '../../../services/localization';
 import type { Article } from '../../../models/article';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';
 import { useProviderRef, useWatch } from '../../../providers/hooks';

@@ -1,4 +1,4 @@
-import type { Translate } from '../../../core/localization';
+import type { Translate } from '../../../services/localization';
 import { AppService } from '../../../services/app_service';
 
 // Counting reads the whole body; an article opened again takes its count from here.

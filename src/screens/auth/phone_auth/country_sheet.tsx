@@ -5,7 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { CountryFlag } from '../../../components/country_flag';
 import { SheetCloseBar } from '../../../components/sheet_close_bar';
-import { currentLanguage, useT } from '../../../core/localization';
+import { currentLanguage, useT } from '../../../services/localization';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import type { PhoneNumbers } from './phone_numbers';

@@ -8,7 +8,7 @@ import { loadSdk } from '../../../backend/sdk';
 import { phoneVerification } from '../../../backend/phone_verification';
 import { LoadingButton, useLoadingButton } from '../../../components/loading_button';
 import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import { useProviderRef } from '../../../providers/hooks';
 import { authErrorText } from '../../../services/auth_errors';
 import { AuthService } from '../../../services/auth_service';

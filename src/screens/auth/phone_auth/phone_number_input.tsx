@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { CountryFlag } from '../../../components/country_flag';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import type { AppTheme } from '../../../theme/theme';
 import { useAppTheme, useStyles } from '../../../theme/use_app_theme';
 import { CountrySheet } from './country_sheet';

@@ -8,7 +8,7 @@ import { LoadFailureNotice } from '../../../components/load_failure_notice';
 import { LoadingGridTile } from '../../../components/loading_tiles';
 import { RefreshFrame } from '../../../components/refresh_frame';
 import { ScreenHeader } from '../../../components/screen_header';
-import { useIsRtl, useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../services/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { Category } from '../../../models/category';
 import { appSettingsProvider } from '../../../providers/app_settings_provider';

@@ -3,7 +3,7 @@ import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ArticleTile } from '../../../components/article_tiles/article_tile';
 import { EmptyAnimation } from '../../../components/empty_animation';
 import { LoadingListTile } from '../../../components/loading_tiles';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import type { HomeCategory } from '../../../models/app_settings_model';
 import { customCategoryArticlesList } from '../../../providers/custom_category_articles_provider';
 import { usePagedList } from '../../../providers/use_paged_list';

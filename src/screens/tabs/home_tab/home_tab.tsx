@@ -8,7 +8,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { AppLogo } from '../../../components/app_logo';
 import { ListScrollContext } from '../../../components/list_scroll';
 import { Routes } from '../../../configs/routes';
-import { useIsRtl, useT } from '../../../core/localization';
+import { useIsRtl, useT } from '../../../services/localization';
 import type { AppSettingsModel, HomeCategory } from '../../../models/app_settings_model';
 import { useProviderRef } from '../../../providers/hooks';
 import { drawerOpenProvider } from '../../../providers/home_shell_providers';

@@ -5,7 +5,7 @@ import { LoadingListTile } from '../../../components/loading_tiles';
 import { SectionHeading } from '../../../components/section_heading';
 import { tileInset } from '../../../components/article_list';
 import { popularArticlesHref } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import { popularArticlesProvider } from '../../../providers/home_providers';
 import { useLoadedValue } from '../../../providers/use_paged_list';
 import { NextScreen } from '../../../utils/next_screen';

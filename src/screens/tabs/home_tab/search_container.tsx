@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { UserAvatar } from '../../../components/user_avatar';
 import { Routes } from '../../../configs/routes';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import { useWatch } from '../../../providers/hooks';
 import { userDataProvider } from '../../../providers/user_data_provider';
 import type { AppTheme } from '../../../theme/theme';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ArticleList, listFailureOf } from '../../../components/article_list';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { SectionHeading } from '../../../components/section_heading';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import { useProviderRef } from '../../../providers/hooks';
 import {

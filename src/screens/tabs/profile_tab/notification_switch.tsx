@@ -5,7 +5,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { getPushClient } from '../../../backend/push/push_client';
 import type { PushClient } from '../../../backend/push/types';
-import { useT } from '../../../core/localization';
+import { useT } from '../../../services/localization';
 import { useProviderRef, useWatch } from '../../../providers/hooks';
 import { nProvider } from '../../../providers/notification_providers';
 import { NotificationService } from '../../../services/notification_service';

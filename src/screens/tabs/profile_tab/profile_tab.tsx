@@ -9,7 +9,7 @@ import { adPrivacyOptions } from '../../../backend/ads/privacy_options';
 import { UserAvatar } from '../../../components/user_avatar';
 import { isRtlLocale } from '../../../configs/language_config';
 import { Routes } from '../../../configs/routes';
-import { useT, type TranslationKey } from '../../../core/localization';
+import { useT, type TranslationKey } from '../../../services/localization';
 import { UserMixin } from '../../../mixins/user_mixin';
 import type { AppSettingsModel } from '../../../models/app_settings_model';
 import type { UserModel } from '../../../models/user_model';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { TEXT_SCALE, TEXT_SIZES, type TextSize } from '../../../constants/text_sizes';
-import { useT, type TranslationKey } from '../../../core/localization';
+import { useT, type TranslationKey } from '../../../services/localization';
 import { useProviderRef, useWatch } from '../../../providers/hooks';
 import { textSizeProvider } from '../../../theme/text_size';
 import type { AppTheme } from '../../../theme/theme';

@@ -3,8 +3,8 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from '../../assets/translations/en-US.json';
 import { isRtlLocale, LanguageConfig } from '../configs/language_config';
-import { loadDateLocale } from '../services/date_locales';
-import { SPService } from '../services/sp_service';
+import { loadDateLocale } from './date_locales';
+import { SPService } from './sp_service';
 
 /** Every user-visible text key; the English file is the reference. */
 export type TranslationKey = keyof typeof en;
