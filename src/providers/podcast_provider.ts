@@ -5,6 +5,6 @@ import { valueProvider } from './provider';
 
 export const podcastArticlesOrder = valueProvider<ArticlesBy>(ArticlesBy.latest);
 
-export const podcastsList = pagedList((ref, cursor) =>
+export const podcastsProvider = pagedList((ref, cursor) =>
   new FirebaseService().getPodcastArticlesSnapshot(ref.read(podcastArticlesOrder), cursor),
 );

@@ -5,6 +5,6 @@ import { valueProvider } from './provider';
 
 export const videoArticlesOrder = valueProvider<ArticlesBy>(ArticlesBy.latest);
 
-export const videosList = pagedList((ref, cursor) =>
+export const videosProvider = pagedList((ref, cursor) =>
   new FirebaseService().getVideoArticlesSnapshot(ref.read(videoArticlesOrder), cursor),
 );

@@ -4,9 +4,9 @@ import { createStore } from 'jotai';
 
 import { initializeFirebase } from '../../src/backend/firebase';
 import { ArticlesBy } from '../../src/models/articles_by';
-import { subcategoryArticlesList } from '../../src/providers/sub_categories_provider';
+import { subcategoryArticlesProvider } from '../../src/providers/sub_categories_provider';
 import { pagedList, refreshPagedList, type PagedList } from '../../src/providers/paged_articles';
-import { podcastArticlesOrder, podcastsList } from '../../src/providers/podcast_provider';
+import { podcastArticlesOrder, podcastsProvider } from '../../src/providers/podcast_provider';
 import { Ref } from '../../src/providers/ref';
 import { FirebaseService } from '../../src/services/firebase_service';
 import { setLogSink } from '../../src/utils/debug_log';
@@ -143,7 +143,7 @@ describe('paged article holders', () => {
 
   it('refresh starts again from the first page', async () => {
     const ref = new Ref(createStore());
-    const list = podcastsList;
+    const list = podcastsProvider;
     await ref.notifier(list.holder).getData(ref);
     await ref.notifier(list.holder).getData(ref);
     expect(ref.read(list.holder)).toHaveLength(6);
@@ -156,17 +156,17 @@ describe('paged article holders', () => {
 
   it('changing the podcast order reloads from the first page by views', async () => {
     const ref = new Ref(createStore());
-    await ref.notifier(podcastsList.holder).getData(ref);
+    await ref.notifier(podcastsProvider.holder).getData(ref);
     ref.set(podcastArticlesOrder, ArticlesBy.popular);
-    await refreshPagedList(ref, podcastsList);
-    expect(ref.read(podcastsList.holder).map((a) => a.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
+    await refreshPagedList(ref, podcastsProvider);
+    expect(ref.read(podcastsProvider.holder).map((a) => a.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
   });
 
   it('a discarded sub-category list starts fresh, and sections never share a list', async () => {
     const store = createStore();
     const ref = new Ref(store);
-    const world = subcategoryArticlesList('world');
-    const europe = subcategoryArticlesList('europe');
+    const world = subcategoryArticlesProvider('world');
+    const europe = subcategoryArticlesProvider('europe');
     const unwatch = store.sub(world.holder.atom, () => undefined);
     await ref.notifier(world.holder).getData(ref);
     await ref.notifier(europe.holder).getData(ref);

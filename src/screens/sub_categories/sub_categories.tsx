@@ -14,7 +14,7 @@ import { Routes, subCategoriesIdFromParams } from '../../configs/routes';
 import { useT } from '../../services/localization';
 import type { Category } from '../../models/category';
 import { categoriesProvier } from '../../providers/categories_provider';
-import { subcategoryArticlesList } from '../../providers/sub_categories_provider';
+import { subcategoryArticlesProvider } from '../../providers/sub_categories_provider';
 import { useLoadedValue, usePagedList } from '../../providers/use_paged_list';
 import type { AppTheme } from '../../theme/theme';
 import { useAppTheme, useStyles } from '../../theme/use_app_theme';
@@ -49,7 +49,7 @@ function SubCategoriesBar({ title }: { title: string }) {
 function CategoryArticles({ category, header }: { category: Category; header: ReactElement }) {
   const theme = useAppTheme();
   const styles = useStyles(makeStyles);
-  const paged = usePagedList(subcategoryArticlesList(category.id));
+  const paged = usePagedList(subcategoryArticlesProvider(category.id));
   const { loading } = paged;
 
   return (

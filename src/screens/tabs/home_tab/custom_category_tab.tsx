@@ -5,13 +5,13 @@ import { EmptyAnimation } from '../../../components/empty_animation';
 import { LoadingListTile } from '../../../components/loading_tiles';
 import { useT } from '../../../services/localization';
 import type { HomeCategory } from '../../../models/app_settings_model';
-import { customCategoryArticlesList } from '../../../providers/custom_category_articles_provider';
+import { customCategoryArticlesProvider } from '../../../providers/custom_category_articles_provider';
 import { usePagedList } from '../../../providers/use_paged_list';
 
 /** One home category's articles; its list is fresh each time the tab is shown. */
 export function CustomCategoryTab({ category }: { category: HomeCategory }) {
   const t = useT();
-  const paged = usePagedList(customCategoryArticlesList(category.id));
+  const paged = usePagedList(customCategoryArticlesProvider(category.id));
 
   if (paged.loading) return <LoadingListTile height={250} />;
   return (

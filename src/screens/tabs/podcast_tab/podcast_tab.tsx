@@ -1,13 +1,13 @@
 import { ArticleTile5 } from '../../../components/article_tiles/article_tile5';
 import { MediaListTab } from '../../../components/media_list_tab';
-import { podcastArticlesOrder, podcastsList } from '../../../providers/podcast_provider';
+import { podcastArticlesOrder, podcastsProvider } from '../../../providers/podcast_provider';
 
 /** The live audio articles, newest or most viewed first. */
 export function PodcastTab() {
   return (
     <MediaListTab
       title="podcasts"
-      list={podcastsList}
+      list={podcastsProvider}
       order={podcastArticlesOrder}
       renderTile={(article) => <ArticleTile5 article={article} />}
       testID="podcasts-tab"

@@ -1,13 +1,13 @@
 import { ArticleTile4 } from '../../../components/article_tiles/article_tile';
 import { MediaListTab } from '../../../components/media_list_tab';
-import { videoArticlesOrder, videosList } from '../../../providers/video_articles_provider';
+import { videoArticlesOrder, videosProvider } from '../../../providers/video_articles_provider';
 
 /** The live video articles, newest or most viewed first. */
 export function VideosTab() {
   return (
     <MediaListTab
       title="videos"
-      list={videosList}
+      list={videosProvider}
       order={videoArticlesOrder}
       renderTile={(article) => <ArticleTile4 article={article} />}
       testID="videos-tab"
