@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openHomeAsGuest } from './support/app';
 import { signInAs } from './support/auth';
-import { seedFixture } from './support/seed';
+import { publishDocuments, seedFixture } from './support/seed';
 import { mediaBase, stack } from './support/stack';
 
 const firestorePort = stack.firestoreHost.split(':').pop();
@@ -51,12 +51,20 @@ test.describe('offline starts', () => {
     page,
     context,
   }) => {
-    await seedFixture();
+    const fixture = await seedFixture();
     await openHomeAsGuest(page);
     await feedKept(page);
     await appKeptForOffline(page);
 
     await context.setOffline(true);
+    // Published while this reader is offline: the feed shown from the device cannot hold it yet.
+    const fresh = {
+      ...fixture.documents.articles['article-text'],
+      title: 'Published while you were away',
+      featured: false,
+      created_at: new Date(),
+    };
+    await publishDocuments({ articles: { 'article-fresh': fresh } });
     await page.reload();
     await expect(page.getByTestId('home-view')).toHaveCount(1, { timeout: 20000 });
     await expect(page.getByTestId('article-tile-article-video')).toBeAttached();
@@ -64,8 +72,11 @@ test.describe('offline starts', () => {
     await expect(page.getByTestId('home-settings-unavailable')).toHaveCount(0);
     await expect(page.getByText('No articles found')).toHaveCount(0);
 
+    await expect(page.getByTestId('article-tile-article-fresh')).toHaveCount(0);
     await context.setOffline(false);
     await expect(page.getByTestId('connection-notice')).toHaveCount(0, { timeout: 20000 });
+    // The feed shown from the device catches up by itself: no pull, no reload.
+    await expect(page.getByTestId('article-tile-article-fresh').first()).toBeAttached({ timeout: 20000 });
     // Pages the reader had not reached yet load from the server again.
     await page.getByTestId('bottom-bar-categories').click();
     await expect(page.getByTestId('category-tile-technology')).toBeVisible({ timeout: 20000 });

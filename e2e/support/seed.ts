@@ -38,6 +38,12 @@ export async function seedDocuments(documents: Documents, accounts: Account[] = 
   await Promise.all([writeContent(stack, documents), accounts.length ? createAccounts(stack, accounts) : null]);
 }
 
+/** Adds `documents` to what the stack holds, as an editor publishing would. */
+export async function publishDocuments(documents: Documents): Promise<void> {
+  const { writeContent } = await seeding();
+  await writeContent(stack, documents);
+}
+
 /**
  * Clears the stack and writes the small fixture (settings, two categories, a text, a video, an audio
  * and a draft article, one reader whose password every account shares). `change` may edit it first,

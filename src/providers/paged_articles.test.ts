@@ -206,6 +206,31 @@ describe('failures and the end of the list', () => {
     expect(ids(ref, list)).toEqual(['a1', 'a2', 'a3']);
   });
 
+  it('a first page the cache answered is replaced in place once the server answers, and only then', async () => {
+    const pages: Record<string, Answer> = { '': { cached: [doc('old1'), doc('old2')] } };
+    const { fake, list, ref, load } = await listOver(pages, 1);
+    const holder = () => ref.notifier(list.holder);
+
+    // The server still unreached: what the device kept stays, with no loading state.
+    await load(() => holder().refreshFromServer(ref));
+    expect(ids(ref, list)).toEqual(['old1', 'old2']);
+
+    pages[''] = [doc('new1'), doc('old1')];
+    pages.old1 = [doc('old2')];
+    await load(() => {
+      const catching = holder().refreshFromServer(ref);
+      expect(ref.read(list.flags.firstPage)).toBe(false);
+      return catching;
+    });
+    expect(ids(ref, list)).toEqual(['new1', 'old1']);
+    // Paging goes on from the server's page; a server page is never asked for again.
+    await load();
+    expect(ids(ref, list)).toEqual(['new1', 'old1', 'old2']);
+    const asked = fake.asked.length;
+    await load(() => holder().refreshFromServer(ref));
+    expect(fake.asked).toHaveLength(asked);
+  });
+
   it.each([
     ['a refresh brings back what was shown', true, ['a1', 'a2']],
     ['an order change (nothing kept) shows only the failure', false, []],

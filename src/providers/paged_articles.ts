@@ -53,6 +53,8 @@ export class PagedItems<T> extends Notifier<T[]> {
   private running: Promise<void> | null = null;
   /** What a refresh replaced: shown again should the fresh first page fail. */
   private previous: { items: T[]; cursor: StartCursor } | null = null;
+  /** The first page shown is the device's cache's answer, the server unreached. */
+  private firstFromCache = false;
 
   constructor(
     private readonly query: PageQuery,
@@ -69,6 +71,31 @@ export class PagedItems<T> extends Notifier<T[]> {
 
   getData(ref: Ref): Promise<void> {
     this.running ??= this.load(ref).finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  /**
+   * Once the server answers again: a first page the device's cache answered is replaced in place
+   * by the server's, without the loading state, so the feed shown offline catches up by itself.
+   * What is shown stays when the server still cannot give it.
+   */
+  refreshFromServer(ref: Ref): Promise<void> {
+    if (!this.firstFromCache || this.running) return this.running ?? Promise.resolve();
+    this.running = (async () => {
+      try {
+        const page = await this.query(ref, null);
+        if (this.discarded || page.metadata?.fromCache || page.docs.length === 0) return;
+        this.firstFromCache = false;
+        this.state = readDocuments(this.collection, page.docs, this.read);
+        this.cursor = page.docs[page.docs.length - 1];
+        ref.set(this.flags.endReached, false);
+        ref.set(this.flags.failure, null);
+      } catch (error) {
+        debugLog(`the list shown from the device's cache stays: ${describeError(error)}`);
+      }
+    })().finally(() => {
       this.running = null;
     });
     return this.running;
@@ -103,6 +130,7 @@ export class PagedItems<T> extends Notifier<T[]> {
         // A later page that the client could only answer from its cache may leave out articles it
         // never saw; moving the cursor past them would lose them for good. Wait for the server.
         if (cursor && page.metadata?.fromCache) throw new ServerUnreachableError(this.collection);
+        if (!cursor) this.firstFromCache = page.metadata?.fromCache === true;
         ended = page.docs.length === 0;
         if (ended) break;
         received = readDocuments(this.collection, page.docs, this.read);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onConnectivityRegained } from '../backend/connectivity';
+import { onServerReach, serverReach } from '../backend/server_reach';
 import { debugLog, describeError } from '../utils/debug_log';
 import { useMounted } from '../utils/use_mounted';
 import { useProviderRef, useWatch } from './hooks';
@@ -124,6 +125,13 @@ export function usePagedList<T>(
 
   useAutoRetry(enabled && failure !== null, retry);
 
+  useEffect(() => {
+    if (!enabled) return;
+    return onServerReach((reach) => {
+      if (reach === 'answered') void ref.notifier(list.holder).refreshFromServer(ref);
+    });
+  }, [enabled, list, ref]);
+
   const state: PagedListState<T> = {
     items,
     loading,
@@ -194,6 +202,21 @@ export function useLoadedValue<T>(
   }, [mounted, reload]);
 
   useAutoRetry(enabled && failure !== null, retry);
+
+  // A value that arrived while the server was unreached is the device cache's: asked again, without
+  // the loading state, once the server answers.
+  const fromCache = useRef(false);
+  useEffect(() => {
+    if (value.state === 'hasData') fromCache.current = serverReach() === 'unreachable';
+  }, [value]);
+  useEffect(() => {
+    if (!enabled) return;
+    return onServerReach((reach) => {
+      if (reach !== 'answered' || !fromCache.current) return;
+      fromCache.current = false;
+      void retry();
+    });
+  }, [enabled, retry]);
 
   return {
     data: value.state === 'hasData' ? value.data : kept,
