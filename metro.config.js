@@ -56,6 +56,14 @@ const tabBarHeight = require.resolve('expo-router/build/react-navigation/bottom-
 const takesTabBarHeightOnly = (origin) =>
   origin.includes(routerViews) && ['Toast.js', 'ErrorBoundary.js'].includes(path.basename(origin));
 
+// The router's own route list is off (app.json: `sitemap: false`; app/_sitemap.tsx answers its
+// address), yet its root and its route table still import the view. On the web they get a view that
+// draws nothing, and the list's code stays out of the start-up script.
+const routerBuild = `${path.sep}expo-router${path.sep}build${path.sep}`;
+const routerSitemap = path.join(__dirname, 'src/core/router_sitemap.tsx');
+const takesSitemap = (origin) =>
+  origin.includes(routerBuild) && ['ExpoRoot.js', 'getRoutes.js'].includes(path.basename(origin)) && path.dirname(origin).endsWith(`${path.sep}build`);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
@@ -72,6 +80,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../react-navigation/bottom-tabs' && takesTabBarHeightOnly(context.originModulePath)) {
     return { type: 'sourceFile', filePath: tabBarHeight };
+  }
+  if (platform === 'web' && moduleName === './views/Sitemap' && takesSitemap(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: routerSitemap };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(uiLibrary)) {
     return { type: 'sourceFile', filePath: routerColor };

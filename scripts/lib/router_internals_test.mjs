@@ -53,3 +53,24 @@ test("on the web the router's toast and error views get the tab bar's height alo
     assert.match(fs.readFileSync(given.filePath, 'utf8'), /exports\.BottomTabBarHeightContext = /);
   }
 });
+
+test("on the web the router's root and route table get a route list that draws nothing", () => {
+  const config = require(path.join(REPO_ROOT, 'metro.config.js'));
+  for (const importer of ['ExpoRoot', 'getRoutes']) {
+    const file = require.resolve(`expo-router/build/${importer}.js`);
+    const text = fs.readFileSync(file, 'utf8');
+    assert.match(text, /require\(["']\.\/views\/Sitemap["']\)/);
+    // Ours gives what they take from the view: the view itself and its screen options.
+    for (const name of new Set(text.match(/Sitemap_1\.\w+|\{ Sitemap, getNavOptions \}/g)))
+      assert.ok(['Sitemap_1.Sitemap', '{ Sitemap, getNavOptions }'].includes(name), name);
+    const context = { originModulePath: file, resolveRequest: () => ({ type: 'empty' }) };
+    assert.deepEqual(config.resolver.resolveRequest(context, './views/Sitemap', 'web'), {
+      type: 'sourceFile',
+      filePath: path.join(REPO_ROOT, 'src/core/router_sitemap.tsx'),
+    });
+  }
+  // Switched off, so the root appends no screen of it.
+  assert.match(source('expo-router/build/global-state/utils'), /config\?\.sitemap !== false/);
+  const plugins = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8')).expo.plugins;
+  assert.equal(plugins.find((plugin) => plugin[0] === 'expo-router')[1].sitemap, false);
+});
