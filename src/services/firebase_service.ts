@@ -501,7 +501,11 @@ export class FirebaseService {
     ];
     if (lastDocument) constraints.push(sdk.startAfter(lastDocument));
     constraints.push(sdk.limit(10));
-    const page = await sdk.timedGetDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints));
+    // Nothing but an empty cache is not "no comments yet".
+    const page = reached(
+      await sdk.timedGetDocs(sdk.query(sdk.collection(db, 'comments'), ...constraints)),
+      'comments',
+    );
     recordReads('comments', page.size);
     return page;
   }

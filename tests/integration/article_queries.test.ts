@@ -175,6 +175,7 @@ describe('a client that cannot reach the server', () => {
     await expect(cut.getArticlesSnapshotByLatest()).rejects.toBeInstanceOf(ServerUnreachableError);
     await expect(cut.getAllCategories()).rejects.toBeInstanceOf(ServerUnreachableError);
     await expect(cut.getFeaturedArticles()).rejects.toBeInstanceOf(ServerUnreachableError);
+    await expect(cut.getCommentsSnapshot('article-1')).rejects.toBeInstanceOf(ServerUnreachableError);
     expect(await cut.readAppSettings()).toEqual({ settings: null, unreachable: true });
     // Reachable but missing is a different answer: the reader's earlier choices do not apply.
     expect(await service.readAppSettings()).toEqual({ settings: null, unreachable: false });
