@@ -6,7 +6,10 @@
 const DB_NAME = 'firebaseLocalStorageDb';
 const STORE = 'firebaseLocalStorage';
 const APP_NAME = '[DEFAULT]';
-const BLANK_PATH = '/__session_blank__';
+// A file of every build's own, not a page address: where a service worker already controls the
+// origin it answers navigations itself (the test's route never sees them), and any address the app
+// does not know would start the app there, whose signed-out sign-in library races the write below.
+const BLANK_PATH = '/favicon.ico';
 
 export const persistenceKey = (apiKey) => `firebase:authUser:${apiKey}:${APP_NAME}`;
 
