@@ -6,10 +6,7 @@
 const DB_NAME = 'firebaseLocalStorageDb';
 const STORE = 'firebaseLocalStorage';
 const APP_NAME = '[DEFAULT]';
-// A file of every build's own, not a page address: where a service worker already controls the
-// origin it answers navigations itself (the test's route never sees them), and any address the app
-// does not know would start the app there, whose signed-out sign-in library races the write below.
-const BLANK_PATH = '/favicon.ico';
+const BLANK_PATH = '/__session_blank__';
 
 export const persistenceKey = (apiKey) => `firebase:authUser:${apiKey}:${APP_NAME}`;
 
@@ -52,6 +49,16 @@ export function persistedUser(account, tokens, apiKey) {
  */
 export async function writeSession(page, baseUrl, user) {
   const blank = new URL(BLANK_PATH, baseUrl).href;
+  // A service worker that controls the origin answers navigations itself, so the route below would
+  // never see the blank page's: the worker would serve the app there, and its signed-out sign-in
+  // library would race the write. Once unregistered it takes no new navigation; the app registers
+  // it again.
+  await page
+    .evaluate(async () => {
+      const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+      await Promise.all(registrations.map((registration) => registration.unregister()));
+    })
+    .catch(() => undefined);
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
